@@ -1,0 +1,4 @@
+import 'react-native-gesture-handler';
+import { startApp } from './src/foundation/startup';
+
+startApp();

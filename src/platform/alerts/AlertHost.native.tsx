@@ -1,0 +1,4 @@
+/** The phone draws alerts natively; nothing to mount. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export { alerts } from './alerts';
+export { AlertHost } from './AlertHost';
+export type { AlertButton, AlertService } from './types';

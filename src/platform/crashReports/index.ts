@@ -1,0 +1,2 @@
+export { crashReports } from './crashReports';
+export type { CrashReports, CrashReportOptions } from './types';

@@ -1,0 +1,7 @@
+// The only way the app reaches what the phone (or browser) provides.
+export * from './alerts';
+export * from './crashReports';
+export * from './device';
+export * from './log';
+export * from './pushTasks';
+export * from './storage';

@@ -1,0 +1,47 @@
+import { AxiosError } from 'axios';
+import { redactForLog, redactText } from './redact';
+
+describe('redactForLog', () => {
+  it('drops secret fields at any depth and keeps the rest', () => {
+    expect(
+      redactForLog({
+        email: 'a@b.co',
+        password: 'pw',
+        nested: { card_number: '4111111111111111', card_cvc: '123', amount: '10.00' },
+        pwresettoken: 'reset',
+        list: [{ ach_account_number: '000123456789' }],
+      }),
+    ).toEqual({
+      email: 'a@b.co',
+      password: '[redacted]',
+      nested: { card_number: '[redacted]', card_cvc: '[redacted]', amount: '10.00' },
+      pwresettoken: '[redacted]',
+      list: [{ ach_account_number: '[redacted]' }],
+    });
+  });
+
+  it('reduces an HTTP failure to what is safe, leaving its request config behind', () => {
+    const failure = new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', {
+      headers: { Authorization: 'authtoken secret' },
+      data: '{"password":"pw"}',
+    } as never);
+    failure.response = {
+      status: 400,
+      data: { errors: [{ name: 'email', description: 'Unknown' }], token: 'x' },
+    } as never;
+    const logged = JSON.stringify(redactForLog(failure));
+    expect(logged).not.toMatch(/secret|pw"/);
+    expect(redactForLog(failure)).toMatchObject({
+      status: 400,
+      body: { errors: [{ name: 'email', description: 'Unknown' }] },
+    });
+  });
+
+  it.each([
+    ['authtoken abc123 sent', 'authtoken [redacted] sent'],
+    ['card 4111 1111 1111 1111 declined', 'card [redacted] declined'],
+    ['order 12345 ok', 'order 12345 ok'],
+  ])('redactText(%s)', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});

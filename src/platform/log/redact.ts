@@ -1,0 +1,57 @@
+const REDACTED = '[redacted]';
+
+// Keys whose values are secrets or card/bank data wherever they appear.
+const SECRET_KEY =
+  /token|password|passwd|secret|authorization|cookie|dsn|card_?number|cvc|cvv|card_?expiration|account_?number|routing|ssn|recaptcha/i;
+
+// 12 to 19 digits, optionally split by spaces or dashes: card and bank numbers.
+const LONG_NUMBER = /\b(?:\d[ -]?){11,18}\d\b/g;
+const AUTH_HEADER = /(authtoken|bearer)\s+[^\s"',]+/gi;
+
+export function redactText(text: string): string {
+  return text.replace(AUTH_HEADER, `$1 ${REDACTED}`).replace(LONG_NUMBER, REDACTED);
+}
+
+interface HttpFailureLike {
+  isAxiosError: true;
+  message: string;
+  code?: string;
+  response?: { status?: number; data?: unknown };
+}
+
+function isHttpFailure(value: unknown): value is HttpFailureLike {
+  return typeof value === 'object' && value !== null && 'isAxiosError' in value;
+}
+
+/**
+ * Copies a value for the diagnostic log with every secret removed. HTTP failures are reduced to
+ * their message, status and the service's error texts: their request config carries the session
+ * header and the request body.
+ */
+export function redactForLog(value: unknown, depth = 0): unknown {
+  if (depth > 6) return '[nested]';
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (isHttpFailure(value)) {
+    const body = value.response?.data;
+    return {
+      message: redactText(value.message),
+      code: value.code,
+      status: value.response?.status,
+      body: body === undefined ? undefined : redactForLog(pickServiceAnswer(body), depth + 1),
+    };
+  }
+  if (value instanceof Error) return { name: value.name, message: redactText(value.message) };
+  if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = SECRET_KEY.test(key) ? REDACTED : redactForLog(item, depth + 1);
+  }
+  return copy;
+}
+
+function pickServiceAnswer(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { errors, message, reference_number } = body as Record<string, unknown>;
+  return { errors, message, reference_number };
+}

@@ -1,0 +1,2 @@
+export { pushBackgroundTask } from './pushTasks';
+export type { PushBackgroundTask } from './types';

@@ -1,0 +1,2 @@
+export { storage, secureStorage } from './storage';
+export type { KeyValueStorage } from './types';

@@ -1,0 +1,23 @@
+import { fakeAlertQueue } from '../alerts/alerts.fake';
+import { resetDevice } from '../device/device.fake';
+import { resetCrashReports } from '../crashReports/crashReports.fake';
+import { resetLog } from '../log/log.fake';
+import { resetStorage } from '../storage/storage.fake';
+
+export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
+export { fakeCrashReports } from '../crashReports/crashReports.fake';
+export { logLines } from '../log/log.fake';
+export {
+  storage as fakeStorage,
+  secureStorage as fakeSecureStorage,
+} from '../storage/storage.fake';
+export { device as fakeDevice } from '../device/device.fake';
+export { fakePushTask } from '../pushTasks/pushTasks.fake';
+
+export function resetPlatformFakes() {
+  fakeAlertQueue.clear();
+  resetCrashReports();
+  resetLog();
+  resetStorage();
+  resetDevice();
+}

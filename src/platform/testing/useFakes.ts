@@ -1,0 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must use require */
+// Loaded by the Jest setup: every platform kind resolves to its in-memory fake.
+jest.mock('../alerts/alerts', () => require('../alerts/alerts.fake'));
+jest.mock('../alerts/AlertHost', () => require('../alerts/AlertHost.fake'));
+jest.mock('../log/log', () => require('../log/log.fake'));
+jest.mock('../crashReports/crashReports', () => require('../crashReports/crashReports.fake'));
+jest.mock('../storage/storage', () => require('../storage/storage.fake'));
+jest.mock('../pushTasks/pushTasks', () => require('../pushTasks/pushTasks.fake'));
+jest.mock('../device/device', () => require('../device/device.fake'));
