@@ -1,4 +1,6 @@
 import { fakeAlertQueue } from '../alerts/alerts.fake';
+import { resetAppState } from '../appState/appState.fake';
+import { resetLinks } from '../links/links.fake';
 import { resetDevice } from '../device/device.fake';
 import { resetCrashReports } from '../crashReports/crashReports.fake';
 import { resetLog } from '../log/log.fake';
@@ -12,6 +14,8 @@ export {
   secureStorage as fakeSecureStorage,
 } from '../storage/storage.fake';
 export { device as fakeDevice } from '../device/device.fake';
+export { fakeLinks } from '../links/links.fake';
+export { fakeAppState } from '../appState/appState.fake';
 export { fakePushTask } from '../pushTasks/pushTasks.fake';
 
 export function resetPlatformFakes() {
@@ -20,4 +24,6 @@ export function resetPlatformFakes() {
   resetLog();
   resetStorage();
   resetDevice();
+  resetLinks();
+  resetAppState();
 }

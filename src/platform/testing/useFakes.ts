@@ -7,3 +7,5 @@ jest.mock('../crashReports/crashReports', () => require('../crashReports/crashRe
 jest.mock('../storage/storage', () => require('../storage/storage.fake'));
 jest.mock('../pushTasks/pushTasks', () => require('../pushTasks/pushTasks.fake'));
 jest.mock('../device/device', () => require('../device/device.fake'));
+jest.mock('../links/links', () => require('../links/links.fake'));
+jest.mock('../appState/appState', () => require('../appState/appState.fake'));

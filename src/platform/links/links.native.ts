@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+import type { LinkService } from './types';
+
+export const links: LinkService = {
+  getInitialURL: () => Linking.getInitialURL(),
+  addListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+};

@@ -1,0 +1,40 @@
+import { config } from '../../foundation/config';
+import type { LinkService } from './types';
+
+type Listener = (url: string) => void;
+const listeners = new Set<Listener>();
+
+const appPrefix = () => `${config.urlScheme}://`;
+
+/** The app's own link for the page the browser shows (its path is the route path). */
+function currentAppLink() {
+  const { pathname, search } = window.location;
+  return `${appPrefix()}${pathname.replace(/^\//, '')}${search}`;
+}
+
+// In the browser the app's own links are its own pages: the path after the scheme is the page
+// path, which the navigation's history integration follows on popstate.
+export const links: LinkService = {
+  async getInitialURL() {
+    if (typeof window === 'undefined') return null;
+    const link = window.location.href;
+    return window.location.pathname === '/' && !window.location.hash ? null : link;
+  },
+  addListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  async openURL(url) {
+    if (url.startsWith(appPrefix())) {
+      const path = `/${url.slice(appPrefix().length)}`;
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      const link = currentAppLink();
+      listeners.forEach((listener) => listener(link));
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
