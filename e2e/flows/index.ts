@@ -1,0 +1,4 @@
+import type { Flow } from '../harness';
+import { appLoads } from './appLoads';
+
+export const flows: Flow[] = [appLoads];

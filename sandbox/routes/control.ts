@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import { DEMO_CREDENTIALS } from '../data/credentials';
+import { bodyOf } from '../http/body';
+import { badRequest, forbidden } from '../http/errors';
+import { isLocalOrigin, isLoopback } from '../http/origins';
+import { OPERATION_NAMES, isOperationName } from '../http/operations';
+import { fieldError, type FieldError } from '../rules/fieldError';
+import { isRecord, text, wholeNumber } from '../rules/values';
+import type { SandboxRuntime } from '../runtime';
+
+const MAX_DELAY_MS = 120_000;
+
+/** Test controls, mounted under /__sandbox on every host and reachable from this machine only. */
+export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRuntime): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.ip))
+      throw forbidden('control', 'Sandbox controls answer local callers only.');
+    // A web page in a local browser must not drive the controls from another origin.
+    const origin = request.headers.origin;
+    if (origin && !isLocalOrigin(origin)) {
+      throw forbidden('control', 'Sandbox controls refuse cross-site requests.');
+    }
+  });
+
+  app.get('/', () => ({
+    merchants: [...runtime.world.merchants.keys()],
+    directory: 'vantix',
+    credentials: DEMO_CREDENTIALS,
+    operations: OPERATION_NAMES,
+  }));
+
+  app.post('/reset', () => {
+    runtime.reset();
+    return { message: 'Sandbox data reset.', merchants: [...runtime.world.merchants.keys()] };
+  });
+
+  app.get('/outbox', (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    const messages = runtime.world.outbox.filter(
+      (m) =>
+        (!query.to || m.to.toLowerCase() === query.to.toLowerCase()) &&
+        (!query.merchant || m.merchant === query.merchant) &&
+        (!query.kind || m.kind === query.kind),
+    );
+    return { messages };
+  });
+
+  app.delete('/outbox', () => {
+    runtime.world.outbox.length = 0;
+    return { message: 'Outbox emptied.' };
+  });
+
+  app.get('/requests', (request) => {
+    const query = request.query as Record<string, string | undefined>;
+    const since = wholeNumber(query.since);
+    return {
+      requests: runtime.requests.list({
+        operation: query.operation,
+        merchant: query.merchant,
+        since: since ?? undefined,
+      }),
+    };
+  });
+
+  app.delete('/requests', () => {
+    runtime.requests.clear();
+    return { message: 'Request log emptied.' };
+  });
+
+  app.get('/faults', () => ({ faults: runtime.faults.list() }));
+
+  app.delete('/faults', () => {
+    runtime.faults.clear();
+    return { message: 'Faults cleared.' };
+  });
+
+  app.post('/faults', (request, reply) => {
+    const body = bodyOf(request);
+    const errors: FieldError[] = [];
+    if (!isOperationName(body.operation)) {
+      errors.push(
+        fieldError('operation', `operation must be one of: ${OPERATION_NAMES.join(', ')}`),
+      );
+    }
+    const times = body.times === undefined ? 1 : wholeNumber(body.times);
+    if (times === null || times < 1)
+      errors.push(fieldError('times', 'times must be a whole number of at least 1.'));
+    const status =
+      body.status === undefined || body.status === null ? null : wholeNumber(body.status);
+    if (status !== null && (status < 200 || status > 599)) {
+      errors.push(fieldError('status', 'status must be an HTTP status from 200 to 599.'));
+    }
+    if (body.status !== undefined && body.status !== null && status === null) {
+      errors.push(fieldError('status', 'status must be a whole number.'));
+    }
+    const delayMs = body.delay_ms === undefined ? 0 : wholeNumber(body.delay_ms);
+    if (delayMs === null || delayMs > MAX_DELAY_MS) {
+      errors.push(fieldError('delay_ms', `delay_ms must be a whole number up to ${MAX_DELAY_MS}.`));
+    }
+    const drop = body.drop === true;
+    if (status === null && !drop && !delayMs) {
+      errors.push(fieldError('fault', 'Give a status, a delay_ms or drop: true.'));
+    }
+    if (body.body !== undefined && !isRecord(body.body) && !Array.isArray(body.body)) {
+      errors.push(fieldError('body', 'body must be a JSON object or list.'));
+    }
+    if (errors.length > 0 || !isOperationName(body.operation)) throw badRequest(errors);
+
+    const fault = runtime.faults.add({
+      operation: body.operation,
+      merchant: text(body.merchant) || null,
+      remaining: times ?? 1,
+      delayMs: delayMs ?? 0,
+      status,
+      body: body.body,
+      drop,
+    });
+    reply.code(201);
+    return { fault };
+  });
+}

@@ -1,0 +1,23 @@
+import { seedWorld } from './data/seed';
+import { FaultBook } from './http/faults';
+import { RequestLog } from './http/requestLog';
+import type { World, WorldOptions } from './state/world';
+
+/** The live parts of one sandbox: its data (replaced on reset), faults and request log. */
+export class SandboxRuntime {
+  world: World;
+  readonly faults = new FaultBook();
+  readonly requests = new RequestLog();
+  /** Aborted when the server closes, so injected delays do not hold it open. */
+  readonly shutdown = new AbortController();
+
+  constructor(private readonly worldOptions: WorldOptions) {
+    this.world = seedWorld(worldOptions);
+  }
+
+  reset(): void {
+    this.world = seedWorld(this.worldOptions);
+    this.faults.clear();
+    this.requests.clear();
+  }
+}
