@@ -41,10 +41,10 @@ export function makeAccessCheck(runtime: SandboxRuntime) {
   return async function checkAccess(request: FastifyRequest) {
     const operation = operationOf(request);
     if (!operation) return;
-    const spec = OPERATIONS[operation];
+    const operationRoute = OPERATIONS[operation];
     const label = request.merchantLabel;
 
-    if ('directory' in spec) {
+    if ('directory' in operationRoute) {
       if (label !== DIRECTORY_LABEL) throw unknownMerchant(label);
       return;
     }
@@ -52,7 +52,8 @@ export function makeAccessCheck(runtime: SandboxRuntime) {
     if (!merchant) throw unknownMerchant(label);
     request.merchant = merchant;
 
-    if (spec.session) request.user = sessionUser(runtime, merchant, request.headers.authorization);
+    if (operationRoute.session)
+      request.user = sessionUser(runtime, merchant, request.headers.authorization);
   };
 }
 

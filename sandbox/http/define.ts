@@ -12,6 +12,11 @@ export function defineOperation(
   name: OperationName,
   handler: OperationHandler,
 ): void {
-  const spec = OPERATIONS[name];
-  app.route({ method: spec.method, url: spec.path, config: { operation: name }, handler });
+  const operationRoute = OPERATIONS[name];
+  app.route({
+    method: operationRoute.method,
+    url: operationRoute.path,
+    config: { operation: name },
+    handler,
+  });
 }

@@ -26,7 +26,7 @@ export type ServiceFailure = AxiosError<ServiceFailureBody>;
 
 type Body = Record<string, unknown>;
 
-interface RequestSpec {
+interface RequestPlan {
   method: Method;
   /** Path with its arguments in place. */
   path: string;
@@ -38,13 +38,13 @@ interface RequestSpec {
 
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
-const get = (template: string, path = template): RequestSpec => ({ method: 'get', path, template });
+const get = (template: string, path = template): RequestPlan => ({ method: 'get', path, template });
 const withBody = (
   method: Method,
   template: string,
   body: unknown,
   path = template,
-): RequestSpec => ({
+): RequestPlan => ({
   method,
   path,
   template,
@@ -226,7 +226,7 @@ const operations = {
     last_name: string;
     language_preference: string;
   }) => withBody('put', '/auth/customer/api/v1/profile', body),
-} satisfies Record<string, (...args: never[]) => RequestSpec>;
+} satisfies Record<string, (...args: never[]) => RequestPlan>;
 
 type Operations = typeof operations;
 export type OperationName = keyof Operations;
@@ -250,12 +250,12 @@ export function firstErrorDescription(failure: unknown): string | undefined {
   return Array.isArray(errors) ? errors[0]?.description : undefined;
 }
 
-function reportFailure(name: OperationName, spec: RequestSpec, failure: unknown) {
+function reportFailure(name: OperationName, request: RequestPlan, failure: unknown) {
   const message = failure instanceof Error ? failure.message : String(failure);
   log.info('Service request failed: ', {
     operation: name,
-    method: spec.method.toUpperCase(),
-    path: spec.template,
+    method: request.method.toUpperCase(),
+    path: request.template,
     status: axios.isAxiosError(failure) ? failure.response?.status : undefined,
     message,
   });
@@ -284,24 +284,24 @@ export function createServiceClient(
     },
   });
 
-  const call = async (name: OperationName, spec: RequestSpec) => {
+  const call = async (name: OperationName, request: RequestPlan) => {
     if (!validMerchant) throw new Error(`Invalid merchant code: ${subdomain}`);
     try {
       return await http.request({
-        method: spec.method,
-        url: spec.path,
-        data: spec.body,
-        timeout: spec.timeout ?? DEFAULT_TIMEOUT_MS,
+        method: request.method,
+        url: request.path,
+        data: request.body,
+        timeout: request.timeout ?? DEFAULT_TIMEOUT_MS,
       });
     } catch (failure) {
-      reportFailure(name, spec, failure);
+      reportFailure(name, request, failure);
       throw failure;
     }
   };
 
   const client = {} as Record<OperationName, unknown>;
   for (const name of operationNames) {
-    const build = operations[name] as (...args: unknown[]) => RequestSpec;
+    const build = operations[name] as (...args: unknown[]) => RequestPlan;
     client[name] = (...args: unknown[]) => call(name, build(...args));
   }
   return client as ServiceClient;
