@@ -1,4 +1,5 @@
 import { seedWorld } from './data/seed';
+import { CrashReportInbox } from './http/crashReports';
 import { FaultBook } from './http/faults';
 import { RequestLog } from './http/requestLog';
 import type { World, WorldOptions } from './state/world';
@@ -8,6 +9,7 @@ export class SandboxRuntime {
   world: World;
   readonly faults = new FaultBook();
   readonly requests = new RequestLog();
+  readonly crashReports = new CrashReportInbox();
   /** Aborted when the server closes, so injected delays do not hold it open. */
   readonly shutdown = new AbortController();
 
@@ -19,5 +21,6 @@ export class SandboxRuntime {
     this.world = seedWorld(this.worldOptions);
     this.faults.clear();
     this.requests.clear();
+    this.crashReports.clear();
   }
 }

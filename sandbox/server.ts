@@ -12,6 +12,7 @@ import { isLocalOrigin } from './http/origins';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerCrashReportRoutes } from './routes/crashReports';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
@@ -109,6 +110,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     },
     { prefix: CONTROL_PREFIX },
   );
+
+  app.register(async (crash) => registerCrashReportRoutes(crash, runtime));
 
   app.register(async (service) => {
     service.addHook('onRequest', makeFaultInjection(runtime));

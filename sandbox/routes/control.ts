@@ -45,6 +45,11 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
     return { messages };
   });
 
+  app.get('/crash-reports', () => ({
+    feedback: runtime.crashReports.feedback,
+    item_types: runtime.crashReports.eventTypes,
+  }));
+
   app.delete('/outbox', () => {
     runtime.world.outbox.length = 0;
     return { message: 'Outbox emptied.' };
