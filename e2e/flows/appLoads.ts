@@ -4,7 +4,7 @@ export const appLoads: Flow = {
   name: 'the app loads in the browser and can reach the sandbox',
   async run({ page, stack }) {
     await page.goto(stack.appUrl);
-    await page.getByText('Version: 3.7.9').first().waitFor();
+    await page.getByRole('textbox', { name: 'Merchant Code' }).waitFor();
     // The service's CORS rules must admit the app's origin with its two headers.
     const status = await page.evaluate(
       async (url) => {

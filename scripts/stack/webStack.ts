@@ -32,12 +32,16 @@ export function sandboxBuildEnv(sandboxPort: number, appPort: number): Record<st
 }
 
 export async function exportWeb(outDir: string, env: Record<string, string>) {
-  await runToEnd(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...env,
-  });
+  await runToEnd(
+    bin('expo'), // --clear: the transform cache does not see build settings change.
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...env,
+    },
+  );
 }
 
 function filesUnder(dir: string): string[] {

@@ -5,7 +5,7 @@ const MERCHANT_CODE = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
 export const isValidMerchantCode = (code: string) => MERCHANT_CODE.test(code);
 
-function isLoopbackHost(hostAndPort: string) {
+export function isLoopbackHost(hostAndPort: string) {
   const host = hostAndPort.replace(/:\d+$/, '').toLowerCase();
   return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1';
 }

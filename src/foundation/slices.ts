@@ -1,3 +1,8 @@
+import { userProfileReducer } from '../notifications/userProfileSlice';
+import { appConfigReducer } from '../session/state/appConfigSlice';
+import { biometricsReducer } from '../session/state/biometricsSlice';
+import { meReducer } from '../session/state/meSlice';
+import { navReducer } from '../session/state/navSlice';
 import { toastReducer } from './toast';
 
 /**
@@ -7,7 +12,12 @@ import { toastReducer } from './toast';
  * notifications, userProfile, toast, biometrics, paymentHistory.
  */
 export const sliceReducers = {
+  appConfig: appConfigReducer,
+  me: meReducer,
+  nav: navReducer,
+  userProfile: userProfileReducer,
   toast: toastReducer,
+  biometrics: biometricsReducer,
 };
 
 /** Slices that survive signing out. */

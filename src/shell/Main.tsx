@@ -1,25 +1,63 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
 import { AlertHost } from '../platform';
-import { config } from '../foundation/config';
+import { selectPrimaryColor } from '../session/selectors';
+import { setDeepLink } from '../session/state/navSlice';
+import { ConnectivityWatch } from './connectivity/ConnectivityWatch';
+import { buildLinking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
+import { setSignedInCheck } from './navigation/switchRouter';
+import { createThemeCache } from './navigation/theme';
+import type { RootStackParamList } from './navigation/types';
+import { ToastDisplay } from './ToastDisplay';
 
-/** The main shell; the route tree and watchers mount here. */
+export type AppNavigation = NavigationContainerRef<RootStackParamList>;
+
+/** The visible root: the themed route tree and the watchers that live for the whole run. */
 export function Main() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [navigation, setNavigation] = useState<AppNavigation | null>(null);
+
+  const primaryColor = useAppSelector(selectPrimaryColor);
+  const [themeFor] = useState(createThemeCache);
+  const theme = themeFor(primaryColor);
+
+  const linking = useMemo(() => {
+    const isSignedIn = () => Boolean(store.getState().me.token);
+    setSignedInCheck(isSignedIn);
+    return buildLinking({ isSignedIn, keepWaiting: (link) => dispatch(setDeepLink(link)) });
+  }, [store, dispatch]);
+
   return (
-    <View style={styles.fill}>
-      <View style={styles.center}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Quorvane
-        </Text>
-        <Text>{config.buildText}</Text>
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          onReady={() => setNavigation(navigationRef)}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <ToastDisplay />
+        <BiometricLockWatcher navigation={navigation} />
+        {/* The push message handler mounts here, given `navigation`. */}
+        <ConnectivityWatch navigation={navigation} />
+        <AlertHost />
       </View>
-      <AlertHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '600', marginBottom: 8 },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

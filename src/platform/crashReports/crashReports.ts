@@ -17,10 +17,29 @@ export const crashReports: CrashReports = {
       beforeBreadcrumb: scrubBreadcrumb,
     });
   },
+  isEnabled: () => started,
   setUser(user) {
     if (started) Sentry.setUser(user);
   },
   setTag(key, value) {
     if (started) Sentry.setTag(key, value);
+  },
+  setRelease(release) {
+    // Events take the release from the client's options when they are prepared.
+    const options = started ? Sentry.getClient()?.getOptions() : undefined;
+    if (options) options.release = release;
+  },
+  captureMessage(message, level) {
+    if (!started) return undefined;
+    return Sentry.captureMessage(message, level);
+  },
+  lastEventId() {
+    return started ? Sentry.lastEventId() : undefined;
+  },
+  async captureFeedback({ name, email, message, associatedEventId }) {
+    if (!started) return false;
+    Sentry.captureFeedback({ name, email, message, associatedEventId });
+    // Feedback is queued like any event; flush resolves true only once the queue was drained.
+    return Sentry.flush();
   },
 };

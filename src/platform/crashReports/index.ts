@@ -1,2 +1,2 @@
 export { crashReports } from './crashReports';
-export type { CrashReports, CrashReportOptions } from './types';
+export type { CrashReports, CrashReportOptions, FeedbackReport, ReportLevel } from './types';

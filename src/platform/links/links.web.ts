@@ -15,10 +15,11 @@ function currentAppLink() {
 // In the browser the app's own links are its own pages: the path after the scheme is the page
 // path, which the navigation's history integration follows on popstate.
 export const links: LinkService = {
+  // The address bar's path is routed by the navigation itself; only a portal-style route after
+  // "#" (a customer-portal link opened on the app's host) is a link for the app to handle.
   async getInitialURL() {
     if (typeof window === 'undefined') return null;
-    const link = window.location.href;
-    return window.location.pathname === '/' && !window.location.hash ? null : link;
+    return window.location.hash.startsWith('#/') ? window.location.href : null;
   },
   addListener(listener) {
     listeners.add(listener);

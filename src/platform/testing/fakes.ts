@@ -4,11 +4,19 @@ import { resetLinks } from '../links/links.fake';
 import { resetDevice } from '../device/device.fake';
 import { resetCrashReports } from '../crashReports/crashReports.fake';
 import { resetLog } from '../log/log.fake';
+import { resetNetwork } from '../network/network.fake';
+import { resetUpdates } from '../updates/updates.fake';
 import { resetStorage } from '../storage/storage.fake';
+import { resetBiometrics } from '../biometrics/biometrics.fake';
+import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
 
 export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
-export { fakeCrashReports } from '../crashReports/crashReports.fake';
+export { fakeCrashReports, enableFakeCrashReports } from '../crashReports/crashReports.fake';
+export { fakeNetwork } from '../network/network.fake';
+export { fakeUpdates } from '../updates/updates.fake';
 export { logLines } from '../log/log.fake';
+export { fakeBiometrics } from '../biometrics/biometrics.fake';
+export { fakeStoreLookup } from '../storeLookup/storeLookup.fake';
 export {
   storage as fakeStorage,
   secureStorage as fakeSecureStorage,
@@ -26,4 +34,8 @@ export function resetPlatformFakes() {
   resetDevice();
   resetLinks();
   resetAppState();
+  resetBiometrics();
+  resetStoreLookup();
+  resetNetwork();
+  resetUpdates();
 }

@@ -9,3 +9,7 @@ jest.mock('../pushTasks/pushTasks', () => require('../pushTasks/pushTasks.fake')
 jest.mock('../device/device', () => require('../device/device.fake'));
 jest.mock('../links/links', () => require('../links/links.fake'));
 jest.mock('../appState/appState', () => require('../appState/appState.fake'));
+jest.mock('../network/network', () => require('../network/network.fake'));
+jest.mock('../updates/updates', () => require('../updates/updates.fake'));
+jest.mock('../biometrics/biometrics', () => require('../biometrics/biometrics.fake'));
+jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLookup.fake'));

@@ -1,0 +1,112 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ebpp__customer__can_add_accounts,
+  ebpp__customer__can_checkout,
+  hasPermission,
+} from '../foundation/permissions';
+import { useAppSelector } from '../foundation/store';
+import { selectAppConfig, selectMe, selectPrimaryColor } from '../session/selectors';
+import { Button } from '../shell/components/Button';
+import { HTMLMessage } from '../shell/components/HTMLMessage';
+import { Header } from '../shell/Header';
+import type { AccountsScreenProps } from '../shell/navigation/types';
+import { AccountCard } from './AccountCard';
+import { accountMessages, cardLayout } from './accountLayout';
+
+const plusIcon = <FontAwesome name="plus" size={18} color="#fff" accessible={false} />;
+
+/** The signed-in home: the merchant's messages and one card per account. */
+export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
+  const me = useAppSelector(selectMe);
+  const appConfig = useAppSelector(selectAppConfig);
+  const color = useAppSelector(selectPrimaryColor);
+
+  const canCheckout = hasPermission(me.permissions, ebpp__customer__can_checkout);
+  const canAddAccounts = hasPermission(me.permissions, ebpp__customer__can_add_accounts);
+  const messages = [
+    ...accountMessages(me.account_hidden_messages),
+    ...accountMessages(me.accounts_message),
+  ];
+  const accounts = me.accounts ?? [];
+  const addAccount = () => navigation.navigate('AddAccount');
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Accounts" navigation={navigation} type="menu" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {messages.map((message, index) => (
+          <HTMLMessage key={`message-${index}`} text={message.text} level={message.level} />
+        ))}
+        {me.isFetching ? (
+          <ActivityIndicator
+            size="large"
+            color={color}
+            accessibilityLabel="Loading accounts"
+            style={styles.spinner}
+          />
+        ) : (
+          accounts.map((account, index) => (
+            <AccountCard
+              key={String(account.customer_id ?? `account-${index}`)}
+              layout={cardLayout(account, appConfig)}
+              color={color}
+              onMakePayment={
+                canCheckout
+                  ? () =>
+                      navigation.navigate('MakePayment', {
+                        customer_id: String(account.customer_id ?? ''),
+                      })
+                  : undefined
+              }
+            />
+          ))
+        )}
+        {!me.isFetching && accounts.length === 0 && canAddAccounts ? (
+          <Button
+            label="Add an account"
+            color={color}
+            icon={plusIcon}
+            onPress={addAccount}
+            style={styles.rounded}
+          />
+        ) : null}
+        {/* PrePushModal: the notification opt-in prompt goes here (when details have loaded and
+            use_user_profiles is on), with `color` as its button colour. */}
+      </ScrollView>
+      {accounts.length > 0 && canAddAccounts ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add an account"
+          onPress={addAccount}
+          style={[styles.fab, { backgroundColor: color }]}
+        >
+          <FontAwesome name="plus" size={24} color="#fff" accessible={false} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  content: { padding: 12, gap: 12, paddingBottom: 96 },
+  spinner: { marginTop: 32 },
+  rounded: { borderRadius: 24 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,99 @@
+import { makeStore } from '../foundation/store';
+import { fakeStorage, logLines } from '../platform/testing/fakes';
+import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
+import { paths, installFakeService } from '../session/testing/fakeService';
+import {
+  addPhone,
+  deletePhone,
+  fetchUserProfile,
+  updateUserProfile,
+  updateUserProfileLocally,
+} from './userProfileSlice';
+
+const service = installFakeService();
+
+function signedIn() {
+  const store = makeStore();
+  store.dispatch(setAuthToken('tok'));
+  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  return store;
+}
+
+const labels = () => logLines.map((line) => line.label);
+
+describe('userProfile', () => {
+  it.each([
+    [42, '42'],
+    ['abc', '"abc"'],
+  ])('fetchUserProfile with id %p stores %s and merges the profile', async (id, stored) => {
+    service.reply('GET', paths.profile, {
+      status: 200,
+      data: { id, first_name: 'Ada', last_name: 'L', extra: 1 },
+    });
+    const store = signedIn();
+    const profile = await store.dispatch(fetchUserProfile('tok', 'hollowbrook'));
+    expect(profile).toMatchObject({ id, first_name: 'Ada' });
+    expect(store.getState().userProfile).toMatchObject({
+      id,
+      first_name: 'Ada',
+      language_preference: 'en',
+      extra: 1,
+    });
+    await Promise.resolve();
+    expect(fakeStorage.values.get('userProfileId')).toBe(stored);
+  });
+
+  it('a failed update clears updatingUserProfile and keeps the names', async () => {
+    service.reply('PUT', paths.profile, { status: 400 });
+    const store = signedIn();
+    store.dispatch(
+      updateUserProfileLocally({ first_name: 'A', last_name: 'B', language_preference: 'en' }),
+    );
+    await store.dispatch(
+      updateUserProfile('tok', 'hollowbrook', {
+        first_name: 'A',
+        last_name: 'B',
+        language_preference: 'en',
+      }),
+    );
+    expect(store.getState().userProfile).toMatchObject({
+      updatingUserProfile: false,
+      first_name: 'A',
+    });
+    expect(labels()).toContain('Updating User Profile Error: ');
+  });
+
+  it('adding a number registers, opts in the new id, then reloads the list', async () => {
+    service.reply('POST', paths.smsPhones, { status: 201, data: { id: 7 } });
+    service.reply('POST', '/notifications/customer/api/v1/user-sms-phone-opt-in/7', {
+      status: 200,
+    });
+    service.reply('GET', paths.smsPhones, {
+      status: 200,
+      data: { user_sms_phones: [{ id: 7, sms_phone: { phone_number: '5551234567' } }] },
+    });
+    const store = signedIn();
+    await store.dispatch(addPhone('5551234567'));
+    expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'POST /notifications/customer/api/v1/user-sms-phones',
+      'POST /notifications/customer/api/v1/user-sms-phone-opt-in/7',
+      'GET /notifications/customer/api/v1/user-sms-phones',
+    ]);
+    expect(service.sent[0]?.body).toEqual({ phone_number: '5551234567' });
+    expect(store.getState().userProfile.user_sms_phones).toHaveLength(1);
+  });
+
+  it('a failed opt-in logs and does not reload the list', async () => {
+    service.reply('POST', paths.smsPhones, { status: 201, data: { id: 7 } });
+    const store = signedIn();
+    await store.dispatch(addPhone('5551234567'));
+    expect(labels()).toContain('Adding User SMS Phone Numbers Error: ');
+    expect(service.requestsTo(paths.smsPhones).map((request) => request.method)).toEqual(['POST']);
+  });
+
+  it('a failed delete logs under the adding label', async () => {
+    const store = signedIn();
+    await store.dispatch(deletePhone(3));
+    expect(labels()).toContain('Adding User SMS Phone Numbers Error: ');
+  });
+});

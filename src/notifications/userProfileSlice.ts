@@ -1,0 +1,182 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createServiceClient } from '../foundation/api';
+import type { AppThunk, RootState } from '../foundation/store';
+import { log, storage } from '../platform';
+import { USER_PROFILE_ID_KEY } from '../session/state/persistedKeys';
+
+export interface SmsPhone {
+  id: string | number;
+  sms_phone?: { phone_number?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface UserProfileFields {
+  id?: string | number;
+  first_name?: string;
+  last_name?: string;
+  language_preference?: string;
+  [field: string]: unknown;
+}
+
+export interface UserProfileState extends UserProfileFields {
+  language_preference: string;
+  updatingUserProfile: boolean;
+  user_sms_phones: SmsPhone[];
+}
+
+export const initialUserProfileState: UserProfileState = {
+  language_preference: 'en',
+  updatingUserProfile: false,
+  user_sms_phones: [],
+};
+
+export interface EditableProfile {
+  first_name: string;
+  last_name: string;
+  language_preference: string;
+}
+
+export const FETCHING_USER_PROFILE_SUCCESS = createAction<UserProfileFields>(
+  'FETCHING_USER_PROFILE_SUCCESS',
+);
+export const UPDATING_USER_PROFILE = createAction('UPDATING_USER_PROFILE');
+export const UPDATE_USER_PROFILE = createAction<
+  UserProfileFields & { updatingUserProfile: boolean }
+>('UPDATE_USER_PROFILE');
+export const SET_PHONE_NUMBERS = createAction<{ user_sms_phones: SmsPhone[] }>('SET_PHONE_NUMBERS');
+
+export const userProfileReducer = createReducer(initialUserProfileState, (builder) => {
+  builder
+    .addCase(FETCHING_USER_PROFILE_SUCCESS, (state, { payload }) => {
+      Object.assign(state, payload);
+    })
+    .addCase(UPDATING_USER_PROFILE, (state) => {
+      state.updatingUserProfile = true;
+    })
+    .addCase(UPDATE_USER_PROFILE, (state, { payload }) => {
+      Object.assign(state, payload);
+    })
+    .addCase(SET_PHONE_NUMBERS, (state, { payload }) => {
+      state.user_sms_phones = payload.user_sms_phones;
+    });
+});
+
+const asRecord = (body: unknown): UserProfileFields =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as UserProfileFields) : {};
+
+const session = (state: RootState) => ({
+  token: state.me.token,
+  subdomain: state.me.profile.subdomain ?? '',
+});
+
+/** Loads the profile and keeps its id on the device. Gives the profile, or null on failure. */
+export const fetchUserProfile =
+  (token: string | null, subdomain: string): AppThunk<Promise<UserProfileFields | null>> =>
+  async (dispatch) => {
+    try {
+      const { data } = await createServiceClient(token, subdomain).fetchUserProfile();
+      const profile = asRecord(data);
+      dispatch(FETCHING_USER_PROFILE_SUCCESS(profile));
+      storage.setItem(USER_PROFILE_ID_KEY, JSON.stringify(profile.id ?? null)).catch((failure) => {
+        log.info('Storing User Profile Id Error: ', failure);
+      });
+      return profile;
+    } catch (failure) {
+      log.info('Fetching User Profile Error: ', failure);
+      return null;
+    }
+  };
+
+export const updateUserProfile =
+  (token: string | null, subdomain: string, profile: EditableProfile): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const body = {
+      first_name: profile.first_name,
+      last_name: profile.last_name,
+      language_preference: profile.language_preference,
+    };
+    dispatch(UPDATING_USER_PROFILE());
+    try {
+      const { data } = await createServiceClient(token, subdomain).updateUserProfile(body);
+      dispatch(UPDATE_USER_PROFILE({ ...asRecord(data), updatingUserProfile: false }));
+    } catch (failure) {
+      log.info('Updating User Profile Error: ', failure);
+      dispatch(UPDATE_USER_PROFILE({ updatingUserProfile: false }));
+    }
+  };
+
+/** Keeps an edit form's names in the slice; no request. */
+export const updateUserProfileLocally = (profile: EditableProfile) =>
+  FETCHING_USER_PROFILE_SUCCESS({
+    first_name: profile.first_name,
+    last_name: profile.last_name,
+    language_preference: profile.language_preference,
+  });
+
+export const fetchPhones =
+  (): AppThunk<Promise<SmsPhone[] | null>> => async (dispatch, getState) => {
+    const { token, subdomain } = session(getState());
+    try {
+      const { data } = await createServiceClient(token, subdomain).fetchSMSPhoneNumbers<{
+        user_sms_phones?: SmsPhone[];
+      }>();
+      const phones = Array.isArray(data?.user_sms_phones) ? data.user_sms_phones : [];
+      dispatch(SET_PHONE_NUMBERS({ user_sms_phones: phones }));
+      return phones;
+    } catch (failure) {
+      log.info('Fetching User SMS Phone Numbers Error: ', failure);
+      return null;
+    }
+  };
+
+/** Registers a number, opts it in, then reloads the list; stops at the first failure. */
+export const addPhone =
+  (phoneNumber: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { token, subdomain } = session(getState());
+    try {
+      const client = createServiceClient(token, subdomain);
+      const { data } = await client.registerPhone<{ id?: string | number }>({
+        phone_number: phoneNumber,
+      });
+      if (data?.id === undefined || data.id === null) throw new Error('No phone id in the answer');
+      await createServiceClient(token, subdomain).optInPhone(data.id);
+    } catch (failure) {
+      log.info('Adding User SMS Phone Numbers Error: ', failure);
+      return;
+    }
+    await dispatch(fetchPhones());
+  };
+
+export const updatePhone =
+  (phoneId: string | number, phoneNumber: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { token, subdomain } = session(getState());
+    try {
+      await createServiceClient(token, subdomain).updatePhone(phoneId, {
+        phone_number: phoneNumber,
+      });
+    } catch (failure) {
+      log.info('Updating User SMS Phone Numbers Error: ', failure);
+      return;
+    }
+    await dispatch(fetchPhones());
+  };
+
+export const deletePhone =
+  (phoneId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { token, subdomain } = session(getState());
+    try {
+      await createServiceClient(token, subdomain).deletePhone(phoneId);
+    } catch (failure) {
+      // Deleting reports under the same label as adding.
+      log.info('Adding User SMS Phone Numbers Error: ', failure);
+      return;
+    }
+    await dispatch(fetchPhones());
+  };
+
+export const selectUserProfile = (state: RootState) => state.userProfile;
+export const selectUserProfileId = (state: RootState) => state.userProfile.id;
+export const selectSmsPhones = (state: RootState) => state.userProfile.user_sms_phones;

@@ -1,0 +1,2 @@
+export { biometrics } from './biometrics';
+export type { BiometricsService, BiometryKind } from './types';

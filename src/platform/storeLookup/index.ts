@@ -1,0 +1,2 @@
+export { storeLookup } from './storeLookup';
+export type { StoreLookup, StorePage } from './types';

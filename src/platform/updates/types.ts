@@ -1,0 +1,15 @@
+/** What is known about the code that is running. */
+export interface RunningUpdate {
+  /** The code update's label; "default" for the code that came with the installed build. */
+  label: string;
+  updateId: string | null;
+  isEmbeddedLaunch: boolean;
+  runtimeVersion: string | null;
+}
+
+export interface UpdateService {
+  /** Describes the running code update; may fail. */
+  currentUpdate(): Promise<RunningUpdate>;
+}
+
+export const EMBEDDED_LABEL = 'default';

@@ -1,0 +1,16 @@
+import * as Updates from 'expo-updates';
+import { EMBEDDED_LABEL, type UpdateService } from './types';
+
+// Updates are checked and applied by expo-updates' own default policy (app config); this only
+// describes what runs.
+export const updates: UpdateService = {
+  async currentUpdate() {
+    const embedded = Updates.isEmbeddedLaunch || !Updates.updateId;
+    return {
+      label: embedded ? EMBEDDED_LABEL : (Updates.updateId ?? EMBEDDED_LABEL),
+      updateId: Updates.updateId,
+      isEmbeddedLaunch: Updates.isEmbeddedLaunch,
+      runtimeVersion: Updates.runtimeVersion,
+    };
+  },
+};

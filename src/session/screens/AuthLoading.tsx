@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import type { AuthParamList } from '../navigation/authLinking';
+import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routes';
+import { selectPrimaryColor } from '../selectors';
+import { runStartupGate } from './startupGate';
+
+type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
+
+/** The start-up gate: a spinner while it decides where the customer goes. */
+export function AuthLoading({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const color = useAppSelector(selectPrimaryColor);
+
+  useEffect(() => {
+    let shown = true;
+    void dispatch(runStartupGate()).then((decision) => {
+      if (!shown) return;
+      switch (decision.route) {
+        case 'Merchant':
+          navigation.navigate('Merchant');
+          return;
+        case 'LoginScreen':
+          navigation.dispatch(loginRoute('LoginScreen'));
+          return;
+        case 'Ebpp':
+          navigation.dispatch(ebppRoute());
+          return;
+        case 'named':
+          navigation.dispatch(namedRouteAction(decision.name, decision.params ?? undefined));
+      }
+    });
+    return () => {
+      shown = false;
+    };
+    // Runs once each time the gate is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,189 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createServiceClient, firstErrorDescription } from '../../foundation/api';
+import { config } from '../../foundation/config';
+import { isValidEmail } from '../../foundation/format';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { AuthTerms, InputField } from '../../payments/fields';
+import { alerts } from '../../platform';
+import { Button } from '../../shell/components/Button';
+import { VersionLabel } from '../../shell/VersionLabel';
+import type { LoginParamList } from '../navigation/authLinking';
+import { ebppRoute, type RouteDispatcher } from '../navigation/routes';
+import { selectMeProfile, selectPrimaryColor, selectUiConfig } from '../selectors';
+import { fetchAndHandleAppConfig, logoutMerchant, setActiveProfile } from '../state/meSlice';
+import { AuthHeader, Card, TextButton, authStyles } from './parts';
+import { signInWithToken } from './signIn';
+
+/** The maker's mobile team address switches to the test merchant; off unless both are set. */
+function isTestTeamAddress(email: string) {
+  const { testMerchantTrigger, testMerchantCode } = config;
+  return (
+    testMerchantTrigger !== '' &&
+    testMerchantCode !== '' &&
+    email.toLowerCase() === testMerchantTrigger.toLowerCase()
+  );
+}
+
+export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
+  const dispatch = useAppDispatch();
+  const color = useAppSelector(selectPrimaryColor);
+  const ui = useAppSelector(selectUiConfig);
+  const profile = useAppSelector(selectMeProfile);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const inFlight = useRef(false);
+
+  const showsTerms = Boolean(ui?.auth_terms);
+  const blockedByTerms = showsTerms && !agreed;
+
+  const login = async () => {
+    if (inFlight.current || blockedByTerms) return;
+    const subdomain = profile.subdomain ?? '';
+    const testTeam = isTestTeamAddress(email);
+    if (testTeam && subdomain !== config.testMerchantCode) {
+      void dispatch(setActiveProfile({ subdomain: config.testMerchantCode }));
+      void dispatch(fetchAndHandleAppConfig(config.testMerchantCode));
+    }
+    if (!email && !password) return alerts.alert('Valid email and password required.');
+    if (!email || !isValidEmail(email)) return alerts.alert('Valid email required.');
+    if (!password) return alerts.alert('Password required.');
+
+    inFlight.current = true;
+    if (!testTeam) setIsLoading(true);
+    try {
+      const { data } = await createServiceClient(null, subdomain).login<{ token?: unknown }>(
+        email,
+        password,
+      );
+      if (typeof data?.token !== 'string' || data.token === '') {
+        throw new Error('The login answer carried no session');
+      }
+      const destination = await dispatch(signInWithToken(data.token, subdomain));
+      navigation.dispatch(ebppRoute(destination));
+    } catch (failure) {
+      if (!testTeam) setIsLoading(false);
+      const description = firstErrorDescription(failure);
+      if (description) alerts.alert(`Login Error: ${description}`);
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <View>
+      <InputField
+        label="Email Address"
+        name="email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <InputField
+        label="Password"
+        name="password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        toggleShowHide
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={() => void login()}
+      />
+      {showsTerms ? (
+        <AuthTerms
+          auth={{
+            auth_terms: ui?.auth_terms,
+            auth_terms_label: ui?.auth_terms_label,
+            auth_terms_agreement_label: ui?.auth_terms_agreement_label,
+            agreed,
+            updateAgreed: (change) => setAgreed(change.agreed),
+            primary_color: color,
+          }}
+        />
+      ) : null}
+      <Button
+        label="Login"
+        color={color}
+        busy={isLoading}
+        disabled={blockedByTerms}
+        style={blockedByTerms ? authStyles.dimmed : undefined}
+        onPress={() => void login()}
+      />
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<LoginParamList, 'LoginScreen'>;
+
+/** Sign-in to the chosen merchant with e-mail and password. */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const color = useAppSelector(selectPrimaryColor);
+  const ui = useAppSelector(selectUiConfig);
+  const { whitelabeledMerchant } = config;
+  const mayChangeMerchant =
+    whitelabeledMerchant === '' || whitelabeledMerchant.startsWith('-MULTI');
+
+  return (
+    <View style={authStyles.screen}>
+      <AuthHeader title="Login" icon="user-circle" />
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        {ui?.logo ? (
+          <Card style={styles.logoCard}>
+            <Image
+              source={{ uri: ui.logo }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessible
+              accessibilityIgnoresInvertColors
+              accessibilityRole="image"
+              accessibilityLabel="Merchant logo"
+            />
+          </Card>
+        ) : null}
+        <Card>
+          <LoginForm navigation={navigation} />
+        </Card>
+        <TextButton
+          label="Forgot Password?"
+          color={color}
+          onPress={() => navigation.navigate('ForgotPassword')}
+        />
+        <TextButton
+          label="Need a login? Sign up here"
+          color={color}
+          onPress={() => navigation.navigate('CustomerRegistration')}
+        >
+          <Text style={authStyles.plain}>
+            {'Need a login? '}
+            <Text style={[styles.emphasis, { color }]}>Sign up here</Text>
+          </Text>
+        </TextButton>
+        {mayChangeMerchant ? (
+          <TextButton
+            label="Change Merchant"
+            color={color}
+            onPress={() => void dispatch(logoutMerchant(navigation))}
+          />
+        ) : null}
+        <VersionLabel style={styles.version} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoCard: { alignItems: 'center' },
+  logo: { width: 250, height: 100 },
+  emphasis: { fontWeight: '600' },
+  // Grey, but dark enough to read on the screen's background.
+  version: { color: '#5f5f5f' },
+});

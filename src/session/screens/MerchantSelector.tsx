@@ -1,0 +1,129 @@
+import { Picker } from '@react-native-picker/picker';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { createServiceClient } from '../../foundation/api';
+import { config } from '../../foundation/config';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { InputField } from '../../payments/fields';
+import { alerts, log } from '../../platform';
+import { Button } from '../../shell/components/Button';
+import type { AuthParamList } from '../navigation/authLinking';
+import { findListedMerchant } from '../navigation/linkHandling';
+import { loginRoute, type RouteDispatcher } from '../navigation/routes';
+import { selectPrimaryColor } from '../selectors';
+import { fetchingAppConfigFailure, fetchingAppConfigSuccess } from '../state/appConfigSlice';
+import { setActiveProfile } from '../state/meSlice';
+import { storeActiveProfile } from '../state/persistedKeys';
+import type { MerchantRecord } from '../state/types';
+import { AuthHeader, Card, authStyles } from './parts';
+
+/** The codes a group build offers ("-MULTI:code|code"), or null in other builds. */
+export function groupCodes(whitelabeledMerchant: string): string[] | null {
+  if (!whitelabeledMerchant.startsWith('-MULTI')) return null;
+  const colon = whitelabeledMerchant.indexOf(':');
+  if (colon === -1) return [];
+  return whitelabeledMerchant
+    .slice(colon + 1)
+    .split('|')
+    .filter((code) => code !== '');
+}
+
+export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatcher }) {
+  const dispatch = useAppDispatch();
+  const color = useAppSelector(selectPrimaryColor);
+  const codes = groupCodes(config.whitelabeledMerchant);
+  const [profile, setProfile] = useState(codes?.[0] ?? '');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const select = async () => {
+    const typed = profile.trim();
+    const code = typed.toLowerCase();
+    if (!code || isLoading) return;
+    setIsLoading(true);
+
+    let record: MerchantRecord | null;
+    if (codes) {
+      record = { name: code, subdomain: code };
+    } else {
+      try {
+        record = await findListedMerchant(code);
+      } catch (failure) {
+        setIsLoading(false);
+        log.info('Login Error:', failure);
+        return;
+      }
+    }
+    if (!record) {
+      setIsLoading(false);
+      alerts.alert(`Invalid merchant code: ${typed}`);
+      return;
+    }
+
+    try {
+      await dispatch(setActiveProfile(record));
+      await storeActiveProfile(record);
+      const { data } = await createServiceClient(null, record.subdomain).fetchAppConfig();
+      dispatch(fetchingAppConfigSuccess(data));
+      navigation.dispatch(loginRoute('LoginScreen'));
+    } catch (failure) {
+      log.info('App Config Failure:', failure);
+      setIsLoading(false);
+      dispatch(fetchingAppConfigFailure(failure));
+    }
+  };
+
+  return (
+    <View>
+      <Text style={authStyles.prompt}>
+        {`Please ${codes ? 'select' : 'input'} the code from your merchant. If you do not know your merchant code, please contact your merchant.`}
+      </Text>
+      {codes ? (
+        <Picker
+          selectedValue={profile}
+          onValueChange={(value) => setProfile(String(value))}
+          prompt="Select from the following"
+          placeholder="Select your location"
+          accessibilityLabel="Select your location"
+          testID="merchant-picker"
+        >
+          {codes.map((code) => (
+            <Picker.Item key={code} label={code} value={code} />
+          ))}
+        </Picker>
+      ) : (
+        <InputField
+          label="Merchant Code"
+          name="merchantCode"
+          value={profile}
+          onChangeText={setProfile}
+          autoCapitalize="none"
+          onSubmitEditing={() => void select()}
+        />
+      )}
+      <Button
+        label="Select"
+        color={color}
+        busy={isLoading}
+        disabled={profile.trim() === ''}
+        onPress={() => void select()}
+      />
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<AuthParamList, 'Merchant'>;
+
+/** Merchant selection: the customer names (or picks) the merchant they pay. */
+export function MerchantSelector({ navigation }: Props) {
+  return (
+    <View style={authStyles.screen}>
+      <AuthHeader title="Welcome" />
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Card>
+          <MerchantSelectorForm navigation={navigation} />
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,114 @@
+import { createAction } from '@reduxjs/toolkit';
+import { createServiceClient } from '../../foundation/api';
+import { config } from '../../foundation/config';
+import type { AppThunk } from '../../foundation/store';
+import { alerts, crashReports, links, log, storage, updates } from '../../platform';
+import { fetchingAppConfigFailure, fetchingAppConfigSuccess } from '../state/appConfigSlice';
+import { fetchAndHandleMe, setActiveProfile, setAuthToken } from '../state/meSlice';
+import { setDeepLink, setDeepLinkMeta, type RouteParams } from '../state/navSlice';
+import {
+  FCM_TOKEN_KEY,
+  parseMerchantRecord,
+  readActiveProfileText,
+  readStoredToken,
+} from '../state/persistedKeys';
+import type { MerchantRecord } from '../state/types';
+import { AppUpdateHelper } from '../update/AppUpdateHelper';
+
+/** Handled by the notifications slice: puts the stored push token back. */
+export const setFCMToken = createAction('SET_FCM_TOKEN', (fcm_token: string) => ({
+  payload: { fcm_token },
+}));
+
+export type GateDecision =
+  | { route: 'Merchant' }
+  | { route: 'LoginScreen' }
+  | { route: 'Ebpp' }
+  | { route: 'named'; name: string; params: RouteParams | null };
+
+export const UPDATE_TITLE = 'New Version Available';
+export const UPDATE_MESSAGE = 'There is a new version of this app available - please download it.';
+
+function offerUpdate(helper: AppUpdateHelper) {
+  alerts.alert(UPDATE_TITLE, UPDATE_MESSAGE, [
+    {
+      text: 'Update',
+      onPress: () => {
+        const link = helper.updateLink();
+        if (link) links.openURL(link).catch((failure) => log.info('Update link error: ', failure));
+      },
+    },
+    { text: 'Next time', style: 'cancel' },
+  ]);
+}
+
+/** Labels crash reports with the running code update, once it is known. */
+function labelCodeUpdate() {
+  updates
+    .currentUpdate()
+    .then((running) => {
+      if (running.isEmbeddedLaunch || !running.updateId) return;
+      const appVersion = running.runtimeVersion ?? config.versionNumber;
+      crashReports.setRelease(`${appVersion}+expo-updates.${running.label}`);
+    })
+    .catch((failure) => log.info('Code update lookup error: ', failure));
+}
+
+/** The merchant the build or the device names, or null when the customer has to choose. */
+export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | null {
+  const { whitelabeledMerchant } = config;
+  if (whitelabeledMerchant.startsWith('-MULTI')) return null;
+  if (whitelabeledMerchant !== '') return { subdomain: whitelabeledMerchant };
+  return stored;
+}
+
+/**
+ * Restores the merchant and the session from the device, loads the merchant's configuration and
+ * decides where the customer goes next.
+ */
+export const runStartupGate = (): AppThunk<Promise<GateDecision>> => async (dispatch, getState) => {
+  const profileText = await readActiveProfileText();
+  const storedToken = await readStoredToken();
+  const fcmToken = await storage.getItem(FCM_TOKEN_KEY);
+
+  const helper = new AppUpdateHelper();
+  const current = config.testEnv ? true : await helper.isCurrent();
+  const waiting = getState().nav;
+  if (!current && !waiting.deep_link && !waiting.namedRoute) offerUpdate(helper);
+
+  const storedRecord = parseMerchantRecord(profileText);
+  if (storedRecord) {
+    crashReports.setTag('merchant.subdomain', storedRecord.subdomain);
+    crashReports.setTag('buildInfo', config.buildText);
+  }
+  labelCodeUpdate();
+
+  const record = chooseMerchant(storedRecord);
+  if (!record) return { route: 'Merchant' };
+
+  try {
+    const { data } = await createServiceClient(null, record.subdomain).fetchAppConfig();
+    dispatch(fetchingAppConfigSuccess(data));
+    await dispatch(setActiveProfile(record));
+
+    const { deep_link, namedRoute, params } = getState().nav;
+    if (deep_link && namedRoute) {
+      dispatch(setDeepLink(null));
+      dispatch(setDeepLinkMeta({ namedRoute: null, params: null }));
+      return { route: 'named', name: namedRoute, params };
+    }
+
+    let decision: GateDecision = { route: 'LoginScreen' };
+    if (storedRecord && storedToken) {
+      dispatch(setAuthToken(storedToken));
+      void dispatch(fetchAndHandleMe(storedToken, record.subdomain));
+      decision = { route: 'Ebpp' };
+    }
+    if (fcmToken) dispatch(setFCMToken(fcmToken));
+    return decision;
+  } catch (failure) {
+    dispatch(fetchingAppConfigFailure(failure));
+    log.info('Fetch AppConfig Error: ', failure);
+    return { route: 'Merchant' };
+  }
+};

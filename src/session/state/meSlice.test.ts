@@ -1,0 +1,226 @@
+import { makeStore } from '../../foundation/store';
+import {
+  fakeCrashReports,
+  fakeSecureStorage,
+  fakeStorage,
+  logLines,
+} from '../../platform/testing/fakes';
+import { paths, installFakeService } from '../testing/fakeService';
+import {
+  fetchingAppConfigSuccess,
+  FETCHING_APP_CONFIG_SUCCESS,
+  fetchingAppConfigFailure,
+} from './appConfigSlice';
+import { SET_BIOMETRICS_ENROLLMENT } from './biometricsSlice';
+import {
+  deepMerge,
+  fetchAndHandleAppConfig,
+  fetchAndHandleMe,
+  logoutMerchant,
+  logoutUser,
+  resetStoredLogin,
+  setActiveProfile,
+  setAuthToken,
+  setPassword,
+} from './meSlice';
+import { setDeepLink } from './navSlice';
+
+const service = installFakeService();
+
+function signedInStore() {
+  const store = makeStore();
+  store.dispatch(fetchingAppConfigSuccess({ merchant: { ui_config: { primary_color: '#123' } } }));
+  store.dispatch(SET_BIOMETRICS_ENROLLMENT({ enrollment: true }));
+  store.dispatch(setAuthToken('tok-1'));
+  store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  store.dispatch(setDeepLink('quorvane://ebpp/accounts'));
+  return store;
+}
+
+async function storeAllKeys() {
+  await fakeSecureStorage.setItem('authtoken', 'tok-1');
+  await fakeStorage.setItem('activeProfile', JSON.stringify({ subdomain: 'hollowbrook' }));
+  await fakeStorage.setItem('userProfileId', '42');
+}
+
+const navigator = () => ({ dispatch: jest.fn() });
+
+describe('fetchAndHandleMe', () => {
+  it.each([
+    ['has no subdomain', { first_name: 'Ada' }, { first_name: 'Ada', subdomain: 'hollowbrook' }],
+    ['carries its own subdomain', { subdomain: 'other' }, { subdomain: 'other' }],
+  ])('keeps the right subdomain when the answer profile %s', async (_case, profile, expected) => {
+    service.reply('GET', paths.me, { status: 200, data: { profile, accounts: [{ id: 1 }] } });
+    const store = makeStore();
+    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    const { me } = store.getState();
+    expect(me.profile).toEqual(expected);
+    expect(me).toMatchObject({ isFetching: false, stored: true, error: '', accounts: [{ id: 1 }] });
+    expect(service.requestsTo(paths.me)[0]).toMatchObject({
+      subdomain: 'hollowbrook',
+      authorization: 'authtoken tok-1',
+    });
+  });
+
+  it('makes the e-mail the crash-report user', async () => {
+    service.reply('GET', paths.me, { status: 200, data: { email: 'ada@example.com' } });
+    const store = makeStore();
+    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    expect(fakeCrashReports.user).toEqual({ email: 'ada@example.com' });
+    expect(store.getState().me.profile).toEqual({ subdomain: 'hollowbrook' });
+  });
+
+  it('records a failure as plain data without the request', async () => {
+    service.reply('GET', paths.me, { status: 401, data: { errors: [{ description: 'Expired' }] } });
+    const store = makeStore();
+    await expect(store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'))).resolves.toBeUndefined();
+    const { me } = store.getState();
+    expect(me.isFetching).toBe(false);
+    expect(me.stored).toBe(false);
+    expect(me.error).toEqual({
+      message: 'Request failed with status code 401',
+      status: 401,
+      data: { errors: [{ description: 'Expired' }] },
+    });
+    expect(JSON.stringify(me.error)).not.toContain('tok-1');
+  });
+});
+
+describe('deepMerge', () => {
+  it('merges nested records and lets lists and values of the answer win', () => {
+    expect(
+      deepMerge(
+        { profile: { subdomain: 's', a: 1 }, list: [1, 2] },
+        { profile: { a: 2 }, list: [3] },
+      ),
+    ).toEqual({ profile: { subdomain: 's', a: 2 }, list: [3] });
+  });
+});
+
+describe('logoutUser', () => {
+  it('ends the session on the service, forgets it and returns to the start-up gate', async () => {
+    service.reply('DELETE', paths.authToken, { status: 204 });
+    await storeAllKeys();
+    const store = signedInStore();
+    const nav = navigator();
+    await store.dispatch(logoutUser('tok-1', 'hollowbrook', nav));
+
+    expect(service.requestsTo(paths.authToken)[0]).toMatchObject({
+      body: { token: 'tok-1' },
+      authorization: 'authtoken null',
+    });
+    expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
+    expect(fakeStorage.values.has('userProfileId')).toBe(false);
+    expect(fakeStorage.values.get('activeProfile')).toBe(
+      JSON.stringify({ subdomain: 'hollowbrook' }),
+    );
+    const state = store.getState();
+    expect(state.me.token).toBeNull();
+    expect(state.me.profile).toEqual({});
+    expect(state.nav.deep_link).toBeNull();
+    expect(state.appConfig.merchant.ui_config?.primary_color).toBe('#123');
+    expect(state.biometrics.enrollment).toBe(true);
+    expect(nav.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({
+          name: 'App',
+          params: { screen: 'Auth', params: { screen: 'AuthLoading', params: undefined } },
+        }),
+      }),
+    );
+  });
+
+  it('clears the stored session but leaves the state when the service refuses', async () => {
+    service.reply('DELETE', paths.authToken, { status: 503 });
+    await storeAllKeys();
+    const store = signedInStore();
+    const nav = navigator();
+    await store.dispatch(logoutUser('tok-1', 'hollowbrook', nav));
+
+    expect(logLines.map((line) => line.label)).toContain('Failed to logout, clearing storage');
+    expect(JSON.stringify(logLines)).not.toContain('tok-1');
+    expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
+    expect(fakeStorage.values.has('userProfileId')).toBe(false);
+    expect(store.getState().me.token).toBe('tok-1');
+    expect(nav.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('logoutMerchant', () => {
+  it('forgets the session and the merchant, resets everything and shows merchant selection', async () => {
+    await storeAllKeys();
+    const store = signedInStore();
+    const nav = navigator();
+    await store.dispatch(logoutMerchant(nav));
+
+    expect(fakeSecureStorage.values.size).toBe(0);
+    expect([...fakeStorage.values.keys()]).toEqual([]);
+    expect(service.sent).toEqual([]);
+    const state = store.getState();
+    expect(state.appConfig.merchant).toEqual({});
+    expect(state.biometrics.enrollment).toBeNull();
+    expect(nav.dispatch.mock.calls[0][0].payload.params).toEqual({
+      screen: 'Auth',
+      params: { screen: 'Merchant', params: undefined },
+    });
+  });
+});
+
+describe('resetStoredLogin', () => {
+  it('removes the token and the user id and keeps the merchant', async () => {
+    await storeAllKeys();
+    await makeStore().dispatch(resetStoredLogin());
+    expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
+    expect([...fakeStorage.values.keys()]).toEqual(['activeProfile']);
+  });
+});
+
+describe('fetchAndHandleAppConfig', () => {
+  it('keeps the first failure after a later success', async () => {
+    const store = makeStore();
+    service.reply('GET', paths.appConfig, { status: 502 });
+    await store.dispatch(fetchAndHandleAppConfig('hollowbrook'));
+    expect(store.getState().appConfig).toMatchObject({ isFetching: false, error: { status: 502 } });
+
+    service.reply('GET', paths.appConfig, {
+      status: 200,
+      data: { merchant: { ui_config: { primary_color: '#abc' } }, has_conv_fees: true },
+    });
+    await store.dispatch(fetchAndHandleAppConfig('hollowbrook'));
+    expect(store.getState().appConfig).toMatchObject({
+      isFetching: false,
+      error: { status: 502 },
+      has_conv_fees: true,
+      merchant: { ui_config: { primary_color: '#abc' } },
+    });
+  });
+
+  it('uses the exact action types', () => {
+    expect(FETCHING_APP_CONFIG_SUCCESS.type).toBe('FETCHING_APP_CONFIG_SUCCESS');
+    expect(fetchingAppConfigFailure(new Error('x'))).toEqual({
+      type: 'FETCHING_APP_CONFIG_FAILURE',
+      payload: { error: { message: 'x' } },
+    });
+  });
+});
+
+describe('setPassword', () => {
+  it('records the service message after a new password was set', async () => {
+    service.reply('POST', paths.newPassword, { status: 200, data: { message: 'Done' } });
+    const store = makeStore();
+    await store.dispatch(setPassword('hollowbrook', 'reset-1', 'Secret123456'));
+    expect(service.requestsTo(paths.newPassword)[0]?.body).toEqual({
+      token: 'reset-1',
+      password: 'Secret123456',
+    });
+    expect(store.getState().me).toMatchObject({ settingPW: false, pwResetMsg: 'Done' });
+  });
+
+  it('passes a refusal on to the caller', async () => {
+    service.reply('POST', paths.newPassword, { status: 400, data: { errors: [] } });
+    const store = makeStore();
+    await expect(store.dispatch(setPassword('hollowbrook', 'r', 'p'))).rejects.toThrow('400');
+    expect(store.getState().me.settingPW).toBe(true);
+  });
+});

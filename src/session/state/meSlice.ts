@@ -1,0 +1,198 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createServiceClient } from '../../foundation/api';
+import { resetApp, resetLogin } from '../../foundation/resets';
+import type { AppThunk } from '../../foundation/store';
+import { crashReports, log, storage } from '../../platform';
+import { authRoute, type RouteDispatcher } from '../navigation/routes';
+import {
+  FETCHING_APP_CONFIG,
+  fetchingAppConfigFailure,
+  fetchingAppConfigSuccess,
+} from './appConfigSlice';
+import { toStoredFailure, type StoredFailure } from './failure';
+import { ACTIVE_PROFILE_KEY, removeStoredToken, USER_PROFILE_ID_KEY } from './persistedKeys';
+import type { MerchantRecord, ServiceRecord } from './types';
+
+export { resetLogin } from '../../foundation/resets';
+
+export interface Permission {
+  id: string;
+  [field: string]: unknown;
+}
+
+/** The active merchant record, later the customer's own `profile` with `subdomain` added. */
+export interface MeProfile {
+  subdomain?: string;
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+  [field: string]: unknown;
+}
+
+export interface MeState {
+  token: string | null;
+  profile: MeProfile;
+  isFetching: boolean;
+  error: StoredFailure | string;
+  stored: boolean;
+  accounts: ServiceRecord[];
+  settingPW: boolean;
+  pwResetMsg: string | null;
+  permissions?: Permission[];
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  account_hidden_messages?: unknown;
+  accounts_message?: string;
+  [field: string]: unknown;
+}
+
+export const initialMeState: MeState = {
+  token: null,
+  profile: {},
+  isFetching: true,
+  error: '',
+  stored: false,
+  accounts: [],
+  settingPW: false,
+  pwResetMsg: null,
+};
+
+export const SET_AUTH_TOKEN = createAction<{ token: string | null }>('SET_AUTH_TOKEN');
+export const SET_ACTIVE_PROFILE = createAction<{ profile: MeProfile }>('SET_ACTIVE_PROFILE');
+export const FETCHING_ME_SUCCESS = createAction<{ me: ServiceRecord }>('FETCHING_ME_SUCCESS');
+export const FETCHING_ME_FAILURE = createAction<{ error: StoredFailure | string }>(
+  'FETCHING_ME_FAILURE',
+);
+export const SETTING_PW = createAction('SETTING_PW');
+export const SET_NEW_PW = createAction<{ pwResetMsg: string | null }>('SET_NEW_PW');
+
+export const meReducer = createReducer(initialMeState, (builder) => {
+  builder
+    .addCase(SET_AUTH_TOKEN, (state, { payload }) => {
+      state.token = payload.token;
+    })
+    .addCase(SET_ACTIVE_PROFILE, (state, { payload }) => {
+      state.profile = payload.profile;
+    })
+    .addCase(FETCHING_ME_SUCCESS, (state, { payload }) => {
+      state.isFetching = false;
+      state.stored = true;
+      state.error = '';
+      Object.assign(state, payload.me);
+    })
+    .addCase(FETCHING_ME_FAILURE, (state, { payload }) => {
+      state.isFetching = false;
+      state.error = payload.error;
+    })
+    .addCase(SETTING_PW, (state) => {
+      state.settingPW = true;
+    })
+    .addCase(SET_NEW_PW, (state, { payload }) => {
+      state.settingPW = false;
+      state.pwResetMsg = payload.pwResetMsg;
+    });
+});
+
+const isRecord = (value: unknown): value is ServiceRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Nested records are merged field by field; everything else in `over` wins as it is. */
+export function deepMerge(base: ServiceRecord, over: ServiceRecord): ServiceRecord {
+  const merged: ServiceRecord = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const current = merged[key];
+    merged[key] = isRecord(current) && isRecord(value) ? deepMerge(current, value) : value;
+  }
+  return merged;
+}
+
+export const setAuthToken = (token: string | null) => SET_AUTH_TOKEN({ token });
+
+export const setProfile = (profile: MeProfile) => SET_ACTIVE_PROFILE({ profile });
+
+export const setActiveProfile =
+  (profile: MeProfile): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(SET_ACTIVE_PROFILE({ profile }));
+  };
+
+/** Loads the signed-in customer. Settles once the answer is applied; never fails. */
+export const fetchAndHandleMe =
+  (token: string | null, subdomain: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const { data } = await createServiceClient(token, subdomain).fetchMe();
+      const answer = isRecord(data) ? data : {};
+      if (typeof answer.email === 'string' && answer.email) {
+        crashReports.setUser({ email: answer.email });
+      }
+      dispatch(FETCHING_ME_SUCCESS({ me: deepMerge({ profile: { subdomain } }, answer) }));
+    } catch (failure) {
+      dispatch(FETCHING_ME_FAILURE({ error: toStoredFailure(failure) }));
+    }
+  };
+
+/** Sets a new password with the reset link's token. Fails when the service refuses. */
+export const setPassword =
+  (subdomain: string, resetToken: string, password: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(SETTING_PW());
+    const { data } = await createServiceClient(null, subdomain).setPassword<{ message?: string }>(
+      resetToken,
+      password,
+    );
+    dispatch(SET_NEW_PW({ pwResetMsg: data?.message ?? null }));
+  };
+
+/** Forgets the session on the device; the chosen merchant stays. */
+export const resetStoredLogin = (): AppThunk<Promise<void>> => async () => {
+  await removeStoredToken();
+  await storage.removeItem(USER_PROFILE_ID_KEY);
+};
+
+/** Ends the session on the service, then on the device, and restarts at the start-up gate. */
+export const logoutUser =
+  (
+    token: string | null,
+    subdomain: string,
+    navigator: RouteDispatcher | null | undefined,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      await createServiceClient(null, subdomain).logout(token ?? '');
+    } catch (failure) {
+      log.info('Failed to logout, clearing storage', failure);
+      await dispatch(resetStoredLogin());
+      return;
+    }
+    await dispatch(resetStoredLogin());
+    dispatch(resetLogin());
+    navigator?.dispatch(authRoute('AuthLoading'));
+  };
+
+/** Forgets the session and the merchant, and shows merchant selection. No service call. */
+export const logoutMerchant =
+  (navigator: RouteDispatcher | null | undefined): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await removeStoredToken();
+    await storage.removeItem(ACTIVE_PROFILE_KEY);
+    await storage.removeItem(USER_PROFILE_ID_KEY);
+    dispatch(resetApp());
+    navigator?.dispatch(authRoute('Merchant'));
+  };
+
+/** Loads the merchant's configuration into `appConfig`. Settles once applied; never fails. */
+export const fetchAndHandleAppConfig =
+  (subdomain: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(FETCHING_APP_CONFIG());
+    try {
+      const { data } = await createServiceClient(null, subdomain).fetchAppConfig();
+      dispatch(fetchingAppConfigSuccess(data));
+    } catch (failure) {
+      dispatch(fetchingAppConfigFailure(failure));
+    }
+  };
+
+export type { MerchantRecord };

@@ -1,0 +1,97 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../foundation/store';
+import { fetchUserProfile, selectUserProfile } from '../notifications/userProfileSlice';
+import {
+  selectAppConfig,
+  selectMe,
+  selectPermissions,
+  selectPrimaryColor,
+  selectSubdomain,
+  selectToken,
+} from '../session/selectors';
+import { logoutUser } from '../session/state/meSlice';
+import { menuEntries, type MenuEntry } from './menuEntries';
+import { navigateTo } from './navigation/navigateTo';
+import { VersionLabel } from './VersionLabel';
+
+const fullName = (first: unknown, last: unknown) =>
+  [first, last].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
+
+/** The side drawer's content: who is signed in, the menu, and the version line. */
+export function SideBar({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const color = useAppSelector(selectPrimaryColor);
+  const token = useAppSelector(selectToken);
+  const subdomain = useAppSelector(selectSubdomain);
+  const permissions = useAppSelector(selectPermissions);
+  const useUserProfiles = useAppSelector(selectAppConfig).feature_flags?.use_user_profiles === true;
+  const me = useAppSelector(selectMe);
+  const profile = useAppSelector(selectUserProfile);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    if (useUserProfiles) dispatch(fetchUserProfile(token, subdomain));
+    // Loaded once, when the menu is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const name = useUserProfiles
+    ? fullName(profile.first_name, profile.last_name)
+    : fullName(me.first_name, me.last_name);
+
+  const choose = (entry: MenuEntry) => {
+    if (entry.route !== 'Logout') {
+      navigateTo(navigation, entry.route);
+      return;
+    }
+    // One sign-out at a time; the menu closes with the signed-in side when it succeeds.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    dispatch(logoutUser(token, subdomain, navigation)).finally(() => {
+      signingOut.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.top, { backgroundColor: color, paddingTop: insets.top + 24 }]}>
+        <FontAwesome name="user-circle" size={64} color="#fff" accessible={false} />
+        {name ? <Text style={styles.name}>{name}</Text> : null}
+      </View>
+      <ScrollView style={styles.fill}>
+        {menuEntries(permissions, useUserProfiles).map((entry) => (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            onPress={() => choose(entry)}
+            style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+          >
+            <View style={styles.icon}>
+              <FontAwesome name={entry.glyph} size={20} color="#444" accessible={false} />
+            </View>
+            <Text style={styles.title}>{entry.title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <VersionLabel />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { alignItems: 'center', paddingBottom: 20, gap: 10 },
+  name: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20 },
+  pressed: { backgroundColor: '#eee' },
+  icon: { width: 32, alignItems: 'center', marginRight: 12 },
+  title: { fontSize: 16, color: '#222' },
+});

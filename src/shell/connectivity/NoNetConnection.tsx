@@ -1,0 +1,80 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../../foundation/store';
+import { network } from '../../platform';
+import { selectPrimaryColor } from '../../session/selectors';
+import { Button } from '../components/Button';
+import { Header } from '../Header';
+import type { HelpScreenProps } from '../navigation/types';
+
+/** Presses of "Retry" are gathered; the retry starts this long after the last one. */
+export const RETRY_DEBOUNCE_MS = 1000;
+/** How long the spinner stays when the connection is still gone. */
+export const RETRY_GIVE_UP_MS = 1000;
+
+/** Covers the app while the device has no connection. */
+export function NoNetConnection({ navigation }: HelpScreenProps<'NoNetConnection'>) {
+  const color = useAppSelector(selectPrimaryColor);
+  const [isSearching, setSearching] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const giveUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopListening = useRef<(() => void) | null>(null);
+
+  const stop = () => {
+    stopListening.current?.();
+    stopListening.current = null;
+  };
+
+  useEffect(
+    () => () => {
+      clearTimeout(pressTimer.current);
+      clearTimeout(giveUpTimer.current);
+      stop();
+    },
+    [],
+  );
+
+  const retry = useCallback(() => {
+    setSearching(true);
+    stop();
+    stopListening.current = network.addListener(({ isConnected }) => {
+      if (isConnected) {
+        stop();
+        clearTimeout(giveUpTimer.current);
+        // Closing the help stack shows the covered screen as it was.
+        (navigation.getParent() ?? navigation).goBack();
+        return;
+      }
+      clearTimeout(giveUpTimer.current);
+      giveUpTimer.current = setTimeout(() => {
+        setSearching(false);
+        stop();
+      }, RETRY_GIVE_UP_MS);
+    });
+  }, [navigation]);
+
+  const onRetryPress = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(retry, RETRY_DEBOUNCE_MS);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Connection Status" navigation={navigation} />
+      <View style={styles.body}>
+        <FontAwesome name="wifi" size={96} color="#9e9e9e" accessible={false} />
+        <Text style={styles.title}>No Internet Connection Found</Text>
+        <Text style={styles.text}>Check your phone Settings and try again.</Text>
+        <Button label="Retry" color={color} busy={isSearching} onPress={onRetryPress} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  text: { fontSize: 15, color: '#444', textAlign: 'center' },
+});

@@ -1,0 +1,101 @@
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { buildLinking, isOwnAppLink, linkingScreens } from './linking';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The deepest focused route of a state, with its params. */
+function leaf(state: AnyState | undefined): { name: string; params?: object } | undefined {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) {
+    const nested: AnyState = route.state;
+    route = nested.routes[nested.index ?? nested.routes.length - 1];
+  }
+  return route ? { name: route.name, params: route.params } : undefined;
+}
+
+const prefix = 'quorvane://';
+const pathOf = (link: string) => link.slice(prefix.length);
+const options = { screens: linkingScreens };
+
+describe('app links', () => {
+  it.each([
+    ['quorvane://ebpp/accounts', 'Accounts', undefined],
+    ['quorvane://ebpp/accounts/account-detail/42', 'MakePayment', { customer_id: '42' }],
+    ['quorvane://ebpp/accounts/add-account', 'AddAccount', undefined],
+    ['quorvane://ebpp/accounts/scheduled-payments', 'ScheduledPayments', undefined],
+    ['quorvane://ebpp/accounts/schedule-payments-review', 'SchedulePaymentsReview', undefined],
+    ['quorvane://ebpp/accounts/saved-payment-methods', 'VaultedItems', undefined],
+    ['quorvane://ebpp/accounts/checkoutForm/1', 'Checkout', { fieldGroupIx: '1' }],
+    ['quorvane://ebpp/payment-history', 'PaymentHistory', undefined],
+    [
+      'quorvane://ebpp/payment-history/payment-history-detail/R1',
+      'PaymentHistoryDetail',
+      { paymentReferenceNumber: 'R1' },
+    ],
+    ['quorvane://ebpp/settings', 'Settings', undefined],
+    ['quorvane://ebpp/app-feedback', 'AppFeedback', undefined],
+    ['quorvane://ebpp/find-locations', 'FindLocations', undefined],
+    ['quorvane://auth/authloading', 'AuthLoading', undefined],
+    ['quorvane://auth/merchant', 'Merchant', undefined],
+    ['quorvane://auth/login', 'LoginScreen', undefined],
+    ['quorvane://auth/login/forgotpassword', 'ForgotPassword', undefined],
+    ['quorvane://auth/login/find-locations', 'FindLocations', undefined],
+    ['quorvane://auth/login/set-password/abc', 'SetPassword', { pwresettoken: 'abc' }],
+    ['quorvane://help', 'Help', undefined],
+  ])('%s opens %s', (link, name, params) => {
+    const state = getStateFromPath(pathOf(link), options) as AnyState | undefined;
+    expect(leaf(state)).toEqual({ name, params });
+  });
+
+  it('keeps the first screen of a stack below a deeper one', () => {
+    const state = getStateFromPath('ebpp/accounts/account-detail/42', options) as AnyState;
+    const app = state.routes[0]?.state;
+    const ebpp = app?.routes[0]?.state;
+    const accounts = ebpp?.routes.find((route) => route.name === 'AccountsStack')?.state;
+    expect(accounts?.routes.map((route) => route.name)).toEqual(['Accounts', 'MakePayment']);
+  });
+
+  it('puts the two sides under App, the sign-in side under Auth', () => {
+    const state = getStateFromPath('auth/login/forgotpassword', options) as AnyState;
+    expect(state.routes[0]?.name).toBe('App');
+    expect(state.routes[0]?.state?.routes[0]?.name).toBe('Auth');
+  });
+});
+
+describe('links into the signed-in side', () => {
+  const setup = (signedIn: boolean) => {
+    const waiting: string[] = [];
+    const linking = buildLinking({
+      isSignedIn: () => signedIn,
+      keepWaiting: (l) => waiting.push(l),
+    });
+    const parse = (path: string) => linking.getStateFromPath?.(path, linking.config);
+    return { waiting, parse };
+  };
+
+  it('are followed for a signed-in customer', () => {
+    const { waiting, parse } = setup(true);
+    expect(leaf(parse('ebpp/accounts/account-detail/7'))?.name).toBe('MakePayment');
+    expect(waiting).toEqual([]);
+  });
+
+  it('wait while nobody is signed in; sign-in links still open', () => {
+    const { waiting, parse } = setup(false);
+    expect(parse('ebpp/accounts/account-detail/7')).toBeUndefined();
+    expect(waiting).toEqual(['quorvane://ebpp/accounts/account-detail/7']);
+    expect(leaf(parse('auth/login/forgotpassword'))?.name).toBe('ForgotPassword');
+  });
+
+  it.each([
+    ['quorvane://ebpp/accounts', true],
+    ['https://acme.vantixpay.com/#/customer/accounts', false],
+    ['otherapp://ebpp/accounts', false],
+    ['javascript:alert(1)', false],
+  ])('%s is an app link of this app: %s', (link, own) => {
+    expect(isOwnAppLink(link)).toBe(own);
+  });
+});
