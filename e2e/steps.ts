@@ -7,7 +7,10 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export const DEMO = { email: 'alex@example.com', password: 'Password1!' };
 
-export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+// By label and visible: screens under the one shown stay mounted (hidden) on the web, and
+// password inputs have no textbox role.
+export const field = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).locator('visible=true');
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Waits for the in-app alert with this title and dismisses it with its button. */

@@ -1,5 +1,20 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
+import { passwordResetLink, registration, waitingAccountsLink } from './links';
+import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
 
-export const flows: Flow[] = [appLoads, merchantChoice, loginRules, sessionLifecycle, passwordHelp];
+export const flows: Flow[] = [
+  appLoads,
+  merchantChoice,
+  loginRules,
+  sessionLifecycle,
+  passwordHelp,
+  registration,
+  passwordResetLink,
+  waitingAccountsLink,
+  sideMenu,
+  offline,
+  feedback,
+  biometricLock,
+];

@@ -80,7 +80,7 @@ export const sessionLifecycle: Flow = {
 };
 
 export const passwordHelp: Flow = {
-  name: 'registration and password reset confirm with toasts',
+  name: 'a password reset request confirms with a toast',
   async run({ page, stack }) {
     await page.goto(stack.appUrl);
     await chooseMerchant(page, 'hollowbrook');

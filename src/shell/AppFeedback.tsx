@@ -71,9 +71,11 @@ export function AppFeedback({ navigation }: DrawerRouteProps<'AppFeedback'>) {
                 key={star}
                 accessibilityRole="radio"
                 accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'} out of 5`}
-                accessibilityState={{ checked: star === rating }}
+                aria-checked={star === rating}
                 hitSlop={4}
                 onPressIn={() => setRating(star)}
+                // Keyboards and switch controls activate without a press-in.
+                onPress={() => setRating(star)}
                 style={styles.star}
               >
                 <FontAwesome

@@ -50,7 +50,7 @@ export function AmountField({
           accessibilityLabel={
             inputProps.accessibilityLabel ?? (plainLabel(label) || 'Amount in dollars')
           }
-          accessibilityState={{ disabled: Boolean(readonly) }}
+          aria-disabled={Boolean(readonly)}
           value={value}
           keyboardType="decimal-pad"
           autoCorrect={false}

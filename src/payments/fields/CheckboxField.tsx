@@ -21,7 +21,7 @@ export function CheckboxField({ label, required, checked, onPress, name }: Check
         testID={name}
         accessibilityRole="checkbox"
         accessibilityLabel={plainLabel(label) || name || 'Check box'}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={8}
         style={styles.box}
         onPress={onPress}

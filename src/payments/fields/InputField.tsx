@@ -57,7 +57,7 @@ export function InputField({
           autoCorrect={false}
           {...inputProps}
           accessibilityLabel={accessibleName}
-          accessibilityState={{ disabled: Boolean(readonly) }}
+          aria-disabled={Boolean(readonly)}
           editable={!readonly}
           secureTextEntry={hidden}
           style={[styles.input, style]}

@@ -85,11 +85,14 @@ describe('start-up gate', () => {
     await waitFor(() => expect(service.requestsTo(paths.me)).toHaveLength(restores ? 1 : 0));
   });
 
-  it('follows a waiting named link without restoring the session', async () => {
+  it.each([
+    ['still waiting', 'quorvane://auth/login/set-password/abc'],
+    ['already opened', null],
+  ])('follows a named link (%s) without restoring the session', async (_state, link) => {
     config.whitelabeledMerchant = '';
     await stored({ profile: 'acme', token: 't', fcm: 'push-1' });
     const store = makeStore();
-    store.dispatch(setDeepLink('quorvane://auth/login/set-password/abc'));
+    store.dispatch(setDeepLink(link));
     store.dispatch(setDeepLinkMeta({ namedRoute: 'SetPassword', params: { pwresettoken: 'abc' } }));
     const { run, types } = recordingDispatch(store);
 

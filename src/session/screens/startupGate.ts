@@ -91,8 +91,10 @@ export const runStartupGate = (): AppThunk<Promise<GateDecision>> => async (disp
     dispatch(fetchingAppConfigSuccess(data));
     await dispatch(setActiveProfile(record));
 
-    const { deep_link, namedRoute, params } = getState().nav;
-    if (deep_link && namedRoute) {
+    const { namedRoute, params } = getState().nav;
+    // A link opened at once (a reset link) leaves only its route behind; it must still win over
+    // the login screen, or a gate finishing after the link would cover the screen it opened.
+    if (namedRoute) {
       dispatch(setDeepLink(null));
       dispatch(setDeepLinkMeta({ namedRoute: null, params: null }));
       return { route: 'named', name: namedRoute, params };
