@@ -3,15 +3,17 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { createServiceClient, firstErrorDescription } from '../../foundation/api';
 import { isValidDate, isValidEmail, normalizers } from '../../foundation/format';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
-import { AuthTerms, InputField } from '../../payments/fields';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { InputField } from '../../payments/fields';
 import { alerts, log } from '../../platform';
 import { Button } from '../../shell/components/Button';
 import { Header } from '../../shell/Header';
 import type { LoginParamList } from '../navigation/authLinking';
 import { selectAppConfig, selectPrimaryColor, selectSubdomain } from '../selectors';
 import type { RegistrationField } from '../state/appConfigSlice';
+import { confirmationToast } from './confirmationToast';
 import { Card, authStyles } from './parts';
+import { useSignInTerms } from './useSignInTerms';
 
 type Values = Record<string, string>;
 
@@ -40,16 +42,12 @@ export function CustomerRegistrationForm({ onDone }: { onDone: () => void }) {
   const appConfig = useAppSelector(selectAppConfig);
   const subdomain = useAppSelector(selectSubdomain);
   const color = useAppSelector(selectPrimaryColor);
-  const ui = appConfig.merchant.ui_config;
   const fields = Array.isArray(appConfig.customer_registration_fields)
     ? appConfig.customer_registration_fields
     : [];
   const [values, setValues] = useState<Values>({});
-  const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
-
-  const showsTerms = Boolean(ui?.auth_terms);
-  const blockedByTerms = showsTerms && !agreed;
+  const { terms, blocked: blockedByTerms, buttonStyle } = useSignInTerms();
 
   const change = (name: string, text: string) => {
     const normalize =
@@ -80,14 +78,7 @@ export function CustomerRegistrationForm({ onDone }: { onDone: () => void }) {
       } else {
         await client.registerCustomer(request);
       }
-      dispatch(
-        setCurrentToast({
-          text: 'An email to setup your password will be sent shortly.',
-          position: 'top',
-          duration: 4000,
-          buttonText: 'OK',
-        }),
-      );
+      dispatch(confirmationToast('An email to setup your password will be sent shortly.'));
       onDone();
     } catch (failure) {
       setSending(false);
@@ -110,24 +101,13 @@ export function CustomerRegistrationForm({ onDone }: { onDone: () => void }) {
           {...inputKind(field.name)}
         />
       ))}
-      {showsTerms ? (
-        <AuthTerms
-          auth={{
-            auth_terms: ui?.auth_terms,
-            auth_terms_label: ui?.auth_terms_label,
-            auth_terms_agreement_label: ui?.auth_terms_agreement_label,
-            agreed,
-            updateAgreed: (next) => setAgreed(next.agreed),
-            primary_color: color,
-          }}
-        />
-      ) : null}
+      {terms}
       <Button
         label="Register Here"
         color={color}
         busy={sending}
         disabled={blockedByTerms}
-        style={blockedByTerms ? authStyles.dimmed : undefined}
+        style={buttonStyle}
         onPress={() => void register()}
       />
     </View>

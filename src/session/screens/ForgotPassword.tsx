@@ -3,7 +3,8 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { createServiceClient, firstErrorDescription } from '../../foundation/api';
 import { isValidEmail } from '../../foundation/format';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { confirmationToast } from './confirmationToast';
 import { InputField } from '../../payments/fields';
 import { alerts } from '../../platform';
 import { Button } from '../../shell/components/Button';
@@ -27,14 +28,7 @@ export function ForgotPasswordForm({ onDone }: { onDone: () => void }) {
     setSending(true);
     try {
       await createServiceClient(null, subdomain).resetPassword(email);
-      dispatch(
-        setCurrentToast({
-          text: 'An email to reset your password will be sent shortly.',
-          position: 'top',
-          duration: 4000,
-          buttonText: 'OK',
-        }),
-      );
+      dispatch(confirmationToast('An email to reset your password will be sent shortly.'));
       onDone();
     } catch (failure) {
       setSending(false);

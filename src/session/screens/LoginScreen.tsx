@@ -5,7 +5,7 @@ import { createServiceClient, firstErrorDescription } from '../../foundation/api
 import { config } from '../../foundation/config';
 import { isValidEmail } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { AuthTerms, InputField } from '../../payments/fields';
+import { InputField } from '../../payments/fields';
 import { alerts } from '../../platform';
 import { Button } from '../../shell/components/Button';
 import { VersionLabel } from '../../shell/VersionLabel';
@@ -15,6 +15,7 @@ import { selectMeProfile, selectPrimaryColor, selectUiConfig } from '../selector
 import { fetchAndHandleAppConfig, logoutMerchant, setActiveProfile } from '../state/meSlice';
 import { AuthHeader, Card, TextButton, authStyles } from './parts';
 import { signInWithToken } from './signIn';
+import { useSignInTerms } from './useSignInTerms';
 
 /** The maker's mobile team address switches to the test merchant; off unless both are set. */
 function isTestTeamAddress(email: string) {
@@ -29,16 +30,12 @@ function isTestTeamAddress(email: string) {
 export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
   const dispatch = useAppDispatch();
   const color = useAppSelector(selectPrimaryColor);
-  const ui = useAppSelector(selectUiConfig);
   const profile = useAppSelector(selectMeProfile);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [agreed, setAgreed] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const inFlight = useRef(false);
-
-  const showsTerms = Boolean(ui?.auth_terms);
-  const blockedByTerms = showsTerms && !agreed;
+  const { terms, blocked: blockedByTerms, buttonStyle } = useSignInTerms();
 
   const login = async () => {
     if (inFlight.current || blockedByTerms) return;
@@ -97,24 +94,13 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
         textContentType="password"
         onSubmitEditing={() => void login()}
       />
-      {showsTerms ? (
-        <AuthTerms
-          auth={{
-            auth_terms: ui?.auth_terms,
-            auth_terms_label: ui?.auth_terms_label,
-            auth_terms_agreement_label: ui?.auth_terms_agreement_label,
-            agreed,
-            updateAgreed: (change) => setAgreed(change.agreed),
-            primary_color: color,
-          }}
-        />
-      ) : null}
+      {terms}
       <Button
         label="Login"
         color={color}
         busy={isLoading}
         disabled={blockedByTerms}
-        style={blockedByTerms ? authStyles.dimmed : undefined}
+        style={buttonStyle}
         onPress={() => void login()}
       />
     </View>

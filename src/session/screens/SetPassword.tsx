@@ -4,7 +4,8 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { config } from '../../foundation/config';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { confirmationToast } from './confirmationToast';
 import { InputField } from '../../payments/fields';
 import { alerts } from '../../platform';
 import { Button } from '../../shell/components/Button';
@@ -37,14 +38,7 @@ export function ResetPWForm({ resetToken, onDone }: { resetToken: string; onDone
     setSending(true);
     try {
       await dispatch(setPassword(subdomain, resetToken, password));
-      dispatch(
-        setCurrentToast({
-          text: 'Password has been reset successfully.',
-          position: 'top',
-          duration: 4000,
-          buttonText: 'OK',
-        }),
-      );
+      dispatch(confirmationToast('Password has been reset successfully.'));
       onDone();
     } catch (failure) {
       setSending(false);
