@@ -98,6 +98,8 @@ export const biometricLock: Flow = {
     await chooseMerchant(page, 'hollowbrook');
     await button(page, 'Login').waitFor();
     await logIn(page);
+    await button(page, 'Enable').waitFor();
+    await checkAccessibility(page, 'biometric enrolment');
     await button(page, 'Enable').click();
     await accountsShown(page);
 
