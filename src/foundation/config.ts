@@ -81,3 +81,7 @@ function readSuppliedSettings(): SuppliedSettings {
 }
 
 export const config: BuildConfig = parseBuildConfig(readSuppliedSettings());
+
+/** The start of every link of the app's own, e.g. quorvane:// */
+export const appLinkPrefix = (settings: Pick<BuildConfig, 'urlScheme'> = config) =>
+  `${settings.urlScheme}://`;

@@ -1,16 +1,8 @@
-import { config } from '../../foundation/config';
+import { appLinkPrefix } from '../../foundation/config';
 import type { LinkService } from './types';
 
 type Listener = (url: string) => void;
 const listeners = new Set<Listener>();
-
-const appPrefix = () => `${config.urlScheme}://`;
-
-/** The app's own link for the page the browser shows (its path is the route path). */
-function currentAppLink() {
-  const { pathname, search } = window.location;
-  return `${appPrefix()}${pathname.replace(/^\//, '')}${search}`;
-}
 
 // In the browser the app's own links are its own pages: the path after the scheme is the page
 // path, which the navigation's history integration follows on popstate.
@@ -28,12 +20,12 @@ export const links: LinkService = {
     };
   },
   async openURL(url) {
-    if (url.startsWith(appPrefix())) {
-      const path = `/${url.slice(appPrefix().length)}`;
+    if (url.startsWith(appLinkPrefix())) {
+      const path = `/${url.slice(appLinkPrefix().length)}`;
       window.history.pushState(null, '', path);
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      const link = currentAppLink();
-      listeners.forEach((listener) => listener(link));
+      // Delivered back as given, so a handler can recognise a link it opened itself.
+      listeners.forEach((listener) => listener(url));
       return;
     }
     window.open(url, '_blank', 'noopener,noreferrer');

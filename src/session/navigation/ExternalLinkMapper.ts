@@ -1,4 +1,4 @@
-import { config, type BuildConfig } from '../../foundation/config';
+import { appLinkPrefix, config, type BuildConfig } from '../../foundation/config';
 import { isLoopbackHost, isValidMerchantCode } from '../../foundation/serviceAddress';
 import { log } from '../../platform';
 
@@ -87,7 +87,7 @@ export class ExternalLinkMapper {
   getMapping(): LinkMapping | null {
     const link = this.link;
     if (!link) return null;
-    const appPrefix = `${this.settings.urlScheme}://`;
+    const appPrefix = appLinkPrefix(this.settings);
     if (!link.startsWith('https') && !this.isLoopbackSandboxLink(link)) {
       if (link.startsWith(appPrefix)) return { full: link };
       log.error('Deep Linking Error: ', { reason: 'unsupported link', link: linkOrigin(link) });

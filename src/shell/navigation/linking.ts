@@ -2,13 +2,10 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { config } from '../../foundation/config';
+import { appLinkPrefix } from '../../foundation/config';
 import { links } from '../../platform';
 import { authLinkingScreens } from '../../session/navigation/authLinking';
 import type { RootStackParamList } from './types';
-
-/** The app's own link prefix, e.g. quorvane:// */
-export const appLinkPrefix = () => `${config.urlScheme}://`;
 
 /** True for a link of this app's own scheme. */
 export const isOwnAppLink = (link: string) => link.startsWith(appLinkPrefix());
