@@ -1,4 +1,4 @@
 import 'react-native-gesture-handler';
-import { startApp } from './src/foundation/startup';
+import { startApp } from './src/app/startup';
 
 startApp();

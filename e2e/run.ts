@@ -32,6 +32,9 @@ async function main() {
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
       page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+      page.on('requestfailed', (request) =>
+        consoleLines.push(`[requestfailed] ${request.method()} ${new URL(request.url()).pathname}`),
+      );
       try {
         await sandbox.reset();
         await flow.run({ page, context, stack, sandbox });

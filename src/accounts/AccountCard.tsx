@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../shell/components/Button';
+import { Button } from '../ui/Button';
 import type { CardLayout } from './accountLayout';
+import { colors } from '../ui/theme';
 
 export interface AccountCardProps {
   layout: CardLayout;
@@ -38,17 +39,17 @@ export function AccountCard({ layout, color, onMakePayment }: AccountCardProps) 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     padding: 16,
     gap: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headingText: { fontSize: 18, fontWeight: '600', color: '#222', flexShrink: 1 },
+  headingText: { fontSize: 18, fontWeight: '600', color: colors.text, flexShrink: 1 },
   fields: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 20 },
   field: { minWidth: 120 },
-  label: { fontWeight: 'bold', color: '#333', fontSize: 14 },
-  value: { color: '#333', fontSize: 15 },
+  label: { fontWeight: 'bold', color: colors.textSecondary, fontSize: 14 },
+  value: { color: colors.textSecondary, fontSize: 15 },
 });

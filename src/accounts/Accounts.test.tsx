@@ -4,7 +4,7 @@ import {
   ebpp__customer__can_add_accounts as canAdd,
   ebpp__customer__can_checkout as canCheckout,
 } from '../foundation/permissions';
-import { fakeNavigation, renderWithStore, storeWith } from '../shell/testing/renderWithStore';
+import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 import { Accounts } from './Accounts';
 
 type Props = React.ComponentProps<typeof Accounts>;

@@ -7,21 +7,22 @@ import {
   hasPermission,
 } from '../foundation/permissions';
 import { useAppSelector } from '../foundation/store';
-import { selectAppConfig, selectMe, selectPrimaryColor } from '../session/selectors';
-import { Button } from '../shell/components/Button';
-import { HTMLMessage } from '../shell/components/HTMLMessage';
-import { Header } from '../shell/Header';
-import type { AccountsScreenProps } from '../shell/navigation/types';
+import { selectAppConfig, selectMe } from '../session/selectors';
+import { Button } from '../ui/Button';
+import { HTMLMessage } from '../ui/HTMLMessage';
+import { Header } from '../ui/Header';
+import type { AccountsScreenProps } from '../app/navigation/types';
 import { AccountCard } from './AccountCard';
 import { accountMessages, cardLayout } from './accountLayout';
+import { colors, usePrimaryColor } from '../ui/theme';
 
-const plusIcon = <FontAwesome name="plus" size={18} color="#fff" accessible={false} />;
+const plusIcon = <FontAwesome name="plus" size={18} color={colors.onPrimary} accessible={false} />;
 
 /** The signed-in home: the merchant's messages and one card per account. */
 export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
   const me = useAppSelector(selectMe);
   const appConfig = useAppSelector(selectAppConfig);
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
 
   const canCheckout = hasPermission(me.permissions, ebpp__customer__can_checkout);
   const canAddAccounts = hasPermission(me.permissions, ebpp__customer__can_add_accounts);
@@ -82,7 +83,7 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
           onPress={addAccount}
           style={[styles.fab, { backgroundColor: color }]}
         >
-          <FontAwesome name="plus" size={24} color="#fff" accessible={false} />
+          <FontAwesome name="plus" size={24} color={colors.onPrimary} accessible={false} />
         </Pressable>
       ) : null}
     </View>
@@ -90,7 +91,7 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, gap: 12, paddingBottom: 96 },
   spinner: { marginTop: 32 },
   rounded: { borderRadius: 24 },
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

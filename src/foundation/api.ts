@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type Method } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
 import { alerts, device, log } from '../platform';
 import { config } from './config';
 import { isValidMerchantCode, serviceBaseUrl } from './serviceAddress';
@@ -23,6 +23,11 @@ export interface ServiceFailureBody {
 }
 
 export type ServiceFailure = AxiosError<ServiceFailureBody>;
+
+/** How requests leave the device; tests hand in an in-memory adapter. */
+export interface ServiceTransport {
+  adapter?: AxiosAdapter;
+}
 
 type Body = Record<string, unknown>;
 
@@ -273,9 +278,11 @@ function reportFailure(name: OperationName, request: RequestPlan, failure: unkno
 export function createServiceClient(
   token: string | null | undefined,
   subdomain: string,
+  transport: ServiceTransport = {},
 ): ServiceClient {
   const validMerchant = isValidMerchantCode(subdomain);
   const http = axios.create({
+    adapter: transport.adapter,
     baseURL: validMerchant ? serviceBaseUrl(subdomain) : undefined,
     timeout: DEFAULT_TIMEOUT_MS,
     headers: {

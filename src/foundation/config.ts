@@ -85,3 +85,6 @@ export const config: BuildConfig = parseBuildConfig(readSuppliedSettings());
 /** The start of every link of the app's own, e.g. quorvane:// */
 export const appLinkPrefix = (settings: Pick<BuildConfig, 'urlScheme'> = config) =>
   `${settings.urlScheme}://`;
+
+/** True for a link of this app's own scheme. */
+export const isOwnAppLink = (link: string) => link.startsWith(appLinkPrefix());

@@ -1,44 +1,78 @@
 import {
   combineReducers,
   configureStore,
+  type Reducer,
   type ThunkAction,
+  type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { resetApp, resetLogin } from './resets';
-import { keptOnLogout, sliceReducers } from './slices';
+import { liveServiceAccess, type ServiceAccess } from './serviceAccess';
 
 export { resetApp, resetLogin } from './resets';
 export { setCurrentToast, SET_CURRENT_TOAST, type Toast } from './toast';
 
-const combined = combineReducers(sliceReducers);
+/**
+ * The whole state tree. Its slices are listed by the composition root, which adds their state
+ * here by declaration merging, so that lower layers can name the tree without importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by src/app/store.ts
+export interface AppState {}
+export type RootState = AppState;
 
-export type RootState = ReturnType<typeof combined>;
-
-/** Applies the two resets, then hands the action to every slice in order. */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  if (resetApp.match(action)) return combined(undefined, action);
-  if (resetLogin.match(action) && state) {
-    const kept: Partial<Record<keyof RootState, unknown>> = {};
-    for (const key of keptOnLogout) {
-      if (key in state) kept[key as keyof RootState] = state[key as keyof RootState];
-    }
-    return combined(kept as RootState, action);
-  }
-  return combined(state, action);
+/** What every thunk receives beside dispatch and getState. */
+export interface ThunkExtra {
+  service: ServiceAccess;
 }
 
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    devTools: process.env.NODE_ENV !== 'production',
-  });
-}
-
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
+export type AppThunk<Result = void> = ThunkAction<Result, RootState, ThunkExtra, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** Each slice's state under its name. */
+export type StateOfSlices<Reducers> = {
+  [Name in keyof Reducers]: Reducers[Name] extends Reducer<infer State> ? State : never;
+};
+
+/** Applies the two resets, then hands the action to every slice in the map's order. */
+export function createRootReducer<Reducers extends Record<string, Reducer>>(
+  reducers: Reducers,
+  keptOnLogout: readonly (keyof Reducers)[],
+) {
+  type State = StateOfSlices<Reducers>;
+  const combined = combineReducers(reducers) as unknown as Reducer<State, UnknownAction>;
+  return function rootReducer(state: State | undefined, action: UnknownAction): State {
+    if (resetApp.match(action)) return combined(undefined, action);
+    if (resetLogin.match(action) && state) {
+      const kept: Partial<State> = {};
+      for (const key of keptOnLogout) {
+        if (key in state) kept[key] = state[key];
+      }
+      return combined(kept as State, action);
+    }
+    return combined(state, action);
+  };
+}
+
+export interface StoreOptions {
+  /** Where thunks get their service clients; the real service unless a test injects a fake. */
+  service?: ServiceAccess;
+}
+
+/** A store over the given root reducer, with the service access as the thunks' extra argument. */
+export function createAppStore<State>(
+  rootReducer: (state: State | undefined, action: UnknownAction) => State,
+  preloadedState?: Partial<State>,
+  { service = liveServiceAccess }: StoreOptions = {},
+) {
+  const extra: ThunkExtra = { service };
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as State | undefined,
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: extra } }),
+    devTools: process.env.NODE_ENV !== 'production',
+  });
+}

@@ -1,7 +1,7 @@
-import { makeStore } from '../foundation/store';
+import { makeStore } from '../testing/store';
 import { fakeStorage, logLines } from '../platform/testing/fakes';
 import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
-import { paths, installFakeService } from '../session/testing/fakeService';
+import { paths, installFakeService } from '../testing/fakeService';
 import {
   addPhone,
   deletePhone,

@@ -1,5 +1,4 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { createServiceClient } from '../foundation/api';
 import type { AppThunk, RootState } from '../foundation/store';
 import { log, storage } from '../platform';
 import { USER_PROFILE_ID_KEY } from '../session/state/persistedKeys';
@@ -64,17 +63,12 @@ export const userProfileReducer = createReducer(initialUserProfileState, (builde
 const asRecord = (body: unknown): UserProfileFields =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as UserProfileFields) : {};
 
-const session = (state: RootState) => ({
-  token: state.me.token,
-  subdomain: state.me.profile.subdomain ?? '',
-});
-
 /** Loads the profile and keeps its id on the device. Gives the profile, or null on failure. */
 export const fetchUserProfile =
   (token: string | null, subdomain: string): AppThunk<Promise<UserProfileFields | null>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     try {
-      const { data } = await createServiceClient(token, subdomain).fetchUserProfile();
+      const { data } = await service.forMerchant(subdomain, token).fetchUserProfile();
       const profile = asRecord(data);
       dispatch(FETCHING_USER_PROFILE_SUCCESS(profile));
       storage.setItem(USER_PROFILE_ID_KEY, JSON.stringify(profile.id ?? null)).catch((failure) => {
@@ -89,7 +83,7 @@ export const fetchUserProfile =
 
 export const updateUserProfile =
   (token: string | null, subdomain: string, profile: EditableProfile): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     const body = {
       first_name: profile.first_name,
       last_name: profile.last_name,
@@ -97,7 +91,7 @@ export const updateUserProfile =
     };
     dispatch(UPDATING_USER_PROFILE());
     try {
-      const { data } = await createServiceClient(token, subdomain).updateUserProfile(body);
+      const { data } = await service.forMerchant(subdomain, token).updateUserProfile(body);
       dispatch(UPDATE_USER_PROFILE({ ...asRecord(data), updatingUserProfile: false }));
     } catch (failure) {
       log.info('Updating User Profile Error: ', failure);
@@ -114,10 +108,10 @@ export const updateUserProfileLocally = (profile: EditableProfile) =>
   });
 
 export const fetchPhones =
-  (): AppThunk<Promise<SmsPhone[] | null>> => async (dispatch, getState) => {
-    const { token, subdomain } = session(getState());
+  (): AppThunk<Promise<SmsPhone[] | null>> =>
+  async (dispatch, getState, { service }) => {
     try {
-      const { data } = await createServiceClient(token, subdomain).fetchSMSPhoneNumbers<{
+      const { data } = await service.forSession(getState()).fetchSMSPhoneNumbers<{
         user_sms_phones?: SmsPhone[];
       }>();
       const phones = Array.isArray(data?.user_sms_phones) ? data.user_sms_phones : [];
@@ -132,15 +126,14 @@ export const fetchPhones =
 /** Registers a number, opts it in, then reloads the list; stops at the first failure. */
 export const addPhone =
   (phoneNumber: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, subdomain } = session(getState());
+  async (dispatch, getState, { service }) => {
     try {
-      const client = createServiceClient(token, subdomain);
+      const client = service.forSession(getState());
       const { data } = await client.registerPhone<{ id?: string | number }>({
         phone_number: phoneNumber,
       });
       if (data?.id === undefined || data.id === null) throw new Error('No phone id in the answer');
-      await createServiceClient(token, subdomain).optInPhone(data.id);
+      await client.optInPhone(data.id);
     } catch (failure) {
       log.info('Adding User SMS Phone Numbers Error: ', failure);
       return;
@@ -150,10 +143,9 @@ export const addPhone =
 
 export const updatePhone =
   (phoneId: string | number, phoneNumber: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, subdomain } = session(getState());
+  async (dispatch, getState, { service }) => {
     try {
-      await createServiceClient(token, subdomain).updatePhone(phoneId, {
+      await service.forSession(getState()).updatePhone(phoneId, {
         phone_number: phoneNumber,
       });
     } catch (failure) {
@@ -165,10 +157,9 @@ export const updatePhone =
 
 export const deletePhone =
   (phoneId: string | number): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const { token, subdomain } = session(getState());
+  async (dispatch, getState, { service }) => {
     try {
-      await createServiceClient(token, subdomain).deletePhone(phoneId);
+      await service.forSession(getState()).deletePhone(phoneId);
     } catch (failure) {
       // Deleting reports under the same label as adding.
       log.info('Adding User SMS Phone Numbers Error: ', failure);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../foundation/config';
-import { makeStore } from '../foundation/store';
+import { makeStore } from '../testing/store';
 import {
   fakeAppState,
   fakeBiometrics,
   fakeSecureStorage,
   fakeStorage,
 } from '../platform/testing/fakes';
-import { paths, installFakeService } from './testing/fakeService';
-import { renderSession, shownRoutes } from './testing/renderSession';
+import { paths, installFakeService } from '../testing/fakeService';
+import { renderSession, shownRoutes } from '../testing/renderSession';
 
 const service = installFakeService();
 const original = { ...config };

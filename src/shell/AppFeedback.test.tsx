@@ -11,7 +11,7 @@ import {
   FEEDBACK_SENT_TITLE,
   FEEDBACK_UNAVAILABLE_TITLE,
 } from './AppFeedback';
-import { fakeNavigation, renderWithStore, storeWith } from './testing/renderWithStore';
+import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 
 type Props = React.ComponentProps<typeof AppFeedback>;
 

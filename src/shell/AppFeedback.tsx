@@ -3,10 +3,11 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppSelector } from '../foundation/store';
 import { alerts, crashReports } from '../platform';
-import { selectMe, selectPrimaryColor } from '../session/selectors';
-import { Button } from './components/Button';
-import { Header } from './Header';
-import type { DrawerRouteProps } from './navigation/types';
+import { selectMe } from '../session/selectors';
+import { Button } from '../ui/Button';
+import { Header } from '../ui/Header';
+import type { DrawerRouteProps } from '../app/navigation/types';
+import { colors, usePrimaryColor } from '../ui/theme';
 
 export const MAX_COMMENT_LENGTH = 200;
 export const FEEDBACK_SENT_TITLE = 'Your feedback has been received, thank you!';
@@ -14,7 +15,7 @@ export const FEEDBACK_FAILED_TITLE =
   'There was an error sending your feedback, please try again later';
 export const FEEDBACK_UNAVAILABLE_TITLE = 'Feedback cannot be sent from this version of the app.';
 
-const STAR_COLOR = '#FFD700';
+const STAR_COLOR = colors.star;
 const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The comment sent with the rating. */
@@ -23,7 +24,7 @@ export const feedbackMessage = (comment: string, rating: number) =>
 
 /** Lets the customer rate the app and send a comment with the rating. */
 export function AppFeedback({ navigation }: DrawerRouteProps<'AppFeedback'>) {
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const me = useAppSelector(selectMe);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -119,22 +120,22 @@ export function AppFeedback({ navigation }: DrawerRouteProps<'AppFeedback'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 6, padding: 16, gap: 12 },
-  question: { fontSize: 16, color: '#222' },
-  required: { color: '#d32f2f' },
+  card: { backgroundColor: colors.surface, borderRadius: 6, padding: 16, gap: 12 },
+  question: { fontSize: 16, color: colors.text },
+  required: { color: colors.error },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  prompt: { fontSize: 15, color: '#333' },
+  prompt: { fontSize: 15, color: colors.textSecondary },
   input: {
     minHeight: 120,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.border,
     borderRadius: 4,
     padding: 8,
     fontSize: 15,
-    color: '#111',
+    color: colors.text,
   },
-  counter: { alignSelf: 'flex-end', color: '#666', fontSize: 13 },
+  counter: { alignSelf: 'flex-end', color: colors.textMuted, fontSize: 13 },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Header } from './Header';
+import { Header } from '../ui/Header';
+import { colors } from '../ui/theme';
 
 /** Merchant locations: not offered yet. Reached by route name or its link path only. */
 export function FindLocations() {
@@ -17,7 +18,7 @@ export function FindLocations() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: '#333' },
+  text: { fontSize: 18, color: colors.textSecondary },
 });

@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ebpp__customer__can_view_payment_history as canViewHistory } from '../foundation/permissions';
-import { installFakeService, paths } from '../session/testing/fakeService';
+import { installFakeService, paths } from '../testing/fakeService';
 import { SideBar } from './SideBar';
-import { fakeNavigation, renderWithStore, storeWith } from './testing/renderWithStore';
+import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 
 type Props = React.ComponentProps<typeof SideBar>;
 const service = installFakeService();

@@ -9,14 +9,14 @@ import {
   selectAppConfig,
   selectMe,
   selectPermissions,
-  selectPrimaryColor,
   selectSubdomain,
   selectToken,
 } from '../session/selectors';
 import { logoutUser } from '../session/state/meSlice';
 import { menuEntries, type MenuEntry } from './menuEntries';
-import { navigateTo } from './navigation/navigateTo';
-import { VersionLabel } from './VersionLabel';
+import { navigateTo } from '../foundation/navigation';
+import { VersionLabel } from '../ui/VersionLabel';
+import { colors, usePrimaryColor } from '../ui/theme';
 
 const fullName = (first: unknown, last: unknown) =>
   [first, last].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
@@ -25,7 +25,7 @@ const fullName = (first: unknown, last: unknown) =>
 export function SideBar({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const token = useAppSelector(selectToken);
   const subdomain = useAppSelector(selectSubdomain);
   const permissions = useAppSelector(selectPermissions);
@@ -60,7 +60,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   return (
     <View style={styles.fill}>
       <View style={[styles.top, { backgroundColor: color, paddingTop: insets.top + 24 }]}>
-        <FontAwesome name="user-circle" size={64} color="#fff" accessible={false} />
+        <FontAwesome name="user-circle" size={64} color={colors.onPrimary} accessible={false} />
         {name ? <Text style={styles.name}>{name}</Text> : null}
       </View>
       <ScrollView style={styles.fill}>
@@ -73,7 +73,12 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
             <View style={styles.icon}>
-              <FontAwesome name={entry.glyph} size={20} color="#444" accessible={false} />
+              <FontAwesome
+                name={entry.glyph}
+                size={20}
+                color={colors.textSecondary}
+                accessible={false}
+              />
             </View>
             <Text style={styles.title}>{entry.title}</Text>
           </Pressable>
@@ -89,9 +94,9 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { alignItems: 'center', paddingBottom: 20, gap: 10 },
-  name: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  name: { color: colors.onPrimary, fontSize: 18, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20 },
-  pressed: { backgroundColor: '#eee' },
+  pressed: { backgroundColor: colors.divider },
   icon: { width: 32, alignItems: 'center', marginRight: 12 },
-  title: { fontSize: 16, color: '#222' },
+  title: { fontSize: 16, color: colors.text },
 });

@@ -1,3 +1,4 @@
+import type { AlertQueue } from './alertQueue';
 import { createAlertQueue } from './alertQueue';
 import type { AlertService } from './types';
 
@@ -19,3 +20,5 @@ export function pressAlertButton(text = 'OK') {
   if (!alert || !button) throw new Error(`No open alert with a "${text}" button`);
   fakeAlertQueue.choose(alert.id, button);
 }
+
+export const inAppAlertQueue: AlertQueue | null = fakeAlertQueue;

@@ -1,3 +1,4 @@
+import type { AlertQueue } from './alertQueue';
 import { Alert } from 'react-native';
 import type { AlertService } from './types';
 
@@ -6,3 +7,6 @@ export const alerts: AlertService = {
     Alert.alert(title, message, buttons);
   },
 };
+
+/** The phone draws its own alert dialogs: nothing for the app to draw. */
+export const inAppAlertQueue: AlertQueue | null = null;

@@ -1,3 +1,4 @@
+import type { AlertQueue } from './alertQueue';
 import { createAlertQueue } from './alertQueue';
 import type { AlertService } from './types';
 
@@ -9,3 +10,6 @@ export const alerts: AlertService = {
     webAlertQueue.push(title, message, buttons);
   },
 };
+
+/** The alerts the app draws itself. */
+export const inAppAlertQueue: AlertQueue | null = webAlertQueue;

@@ -1,3 +1,3 @@
-export { alerts } from './alerts';
-export { AlertHost } from './AlertHost';
-export type { AlertButton, AlertService } from './types';
+export { alerts, inAppAlertQueue } from './alerts';
+export type { AlertQueue } from './alertQueue';
+export type { AlertButton, AlertService, PendingAlert } from './types';

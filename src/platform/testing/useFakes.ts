@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must use require */
 // Loaded by the Jest setup: every platform kind resolves to its in-memory fake.
 jest.mock('../alerts/alerts', () => require('../alerts/alerts.fake'));
-jest.mock('../alerts/AlertHost', () => require('../alerts/AlertHost.fake'));
 jest.mock('../log/log', () => require('../log/log.fake'));
 jest.mock('../crashReports/crashReports', () => require('../crashReports/crashReports.fake'));
 jest.mock('../storage/storage', () => require('../storage/storage.fake'));

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import { fakeLinks, fakeSecureStorage, fakeStorage, logLines } from '../../platform/testing/fakes';
-import { paths, installFakeService } from '../testing/fakeService';
-import { renderSession } from '../testing/renderSession';
+import { paths, installFakeService } from '../../testing/fakeService';
+import { renderSession } from '../../testing/renderSession';
 import { handleIncomingLink } from './linkHandling';
 import { forgetStartingLink } from './useAuthLinkHandling';
 

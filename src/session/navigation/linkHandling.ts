@@ -1,4 +1,3 @@
-import { createServiceClient } from '../../foundation/api';
 import { config } from '../../foundation/config';
 import { resetLogin } from '../../foundation/resets';
 import type { AppThunk } from '../../foundation/store';
@@ -18,21 +17,23 @@ export const VANTIX_SUBDOMAIN = 'vantix';
 export const MERCHANT_LIST_KEY = 'customer-mobile-app-merchants';
 
 /** The merchant list entry for a code (compared in lower case), or null when not listed. */
-export async function findListedMerchant(code: string): Promise<MerchantRecord | null> {
-  const { data } = await createServiceClient(null, VANTIX_SUBDOMAIN).fetchMobileMerchants<
-    Record<string, unknown>
-  >();
-  const list = data?.[MERCHANT_LIST_KEY];
-  const wanted = code.toLowerCase();
-  if (!Array.isArray(list)) return null;
-  const entry = list.find(
-    (candidate): candidate is MerchantRecord =>
-      !!candidate &&
-      typeof candidate === 'object' &&
-      (candidate as MerchantRecord).subdomain === wanted,
-  );
-  return entry ?? null;
-}
+export const findListedMerchant =
+  (code: string): AppThunk<Promise<MerchantRecord | null>> =>
+  async (_dispatch, _getState, { service }) => {
+    const { data } = await service
+      .forMerchant(VANTIX_SUBDOMAIN)
+      .fetchMobileMerchants<Record<string, unknown>>();
+    const list = data?.[MERCHANT_LIST_KEY];
+    const wanted = code.toLowerCase();
+    if (!Array.isArray(list)) return null;
+    const entry = list.find(
+      (candidate): candidate is MerchantRecord =>
+        !!candidate &&
+        typeof candidate === 'object' &&
+        (candidate as MerchantRecord).subdomain === wanted,
+    );
+    return entry ?? null;
+  };
 
 /** Failure text for the log with any link in it cut down to its scheme and host. */
 const withoutLinks = (failure: unknown) => {
@@ -50,10 +51,10 @@ const switchMerchantForLink =
     stored: Partial<MerchantRecord>,
     storedToken: string | null,
   ): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     let entry: MerchantRecord | null;
     try {
-      entry = await findListedMerchant(linkSubdomain);
+      entry = await dispatch(findListedMerchant(linkSubdomain));
     } catch (failure) {
       log.info('Merchant list could not be fetched: ', failure);
       return false;
@@ -64,7 +65,7 @@ const switchMerchantForLink =
     }
     if (stored.subdomain && storedToken) {
       try {
-        await createServiceClient(null, stored.subdomain).logout(storedToken);
+        await service.forMerchant(stored.subdomain).logout(storedToken);
         log.info('loggedout');
       } catch {
         // The old session simply stays open on the old merchant's service.

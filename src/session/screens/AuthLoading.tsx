@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import type { AuthParamList } from '../navigation/authLinking';
-import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routes';
-import { selectPrimaryColor } from '../selectors';
+import { useAppDispatch } from '../../foundation/store';
+import type { AuthParamList } from '../../app/navigation/types';
+import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routeActions';
 import { runStartupGate } from './startupGate';
+import { colors, usePrimaryColor } from '../../ui/theme';
 
 type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
 
 /** The start-up gate: a spinner while it decides where the customer goes. */
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
 
   useEffect(() => {
     let shown = true;
@@ -47,5 +47,10 @@ export function AuthLoading({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

@@ -4,18 +4,19 @@ import { BackHandler, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../foundation/store';
 import { log } from '../../platform';
-import { selectBiometrics, selectPrimaryColor, selectSubdomain, selectToken } from '../selectors';
+import { selectBiometrics, selectSubdomain, selectToken } from '../selectors';
 import { biometricsAuthenticate } from '../state/biometricsSlice';
 import { logoutUser } from '../state/meSlice';
 import { BiometricsIcon } from './BiometricsIcon';
 import { LockButton, lockStyles } from './biometricsParts';
+import { usePrimaryColor } from '../../ui/theme';
 
 /** The unlock screen: shown over everything while the lock is engaged. */
 export function BiometricsAuthScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const token = useAppSelector(selectToken);
   const subdomain = useAppSelector(selectSubdomain);
   const { authenticationError } = useAppSelector(selectBiometrics);

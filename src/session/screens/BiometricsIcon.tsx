@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../foundation/store';
 import { selectBiometrics } from '../selectors';
+import { colors } from '../../ui/theme';
 
 const SIZE = 64;
 
@@ -24,14 +25,14 @@ export function BiometricsIcon() {
   if (glyph === 'face') {
     return (
       <View style={styles.stack} testID="biometrics-icon-face" accessibilityElementsHidden>
-        <Ionicons name="scan-outline" size={SIZE} color="#fff" />
-        <Ionicons name="happy" size={SIZE / 2.5} color="#fff" style={styles.centred} />
+        <Ionicons name="scan-outline" size={SIZE} color={colors.onPrimary} />
+        <Ionicons name="happy" size={SIZE / 2.5} color={colors.onPrimary} style={styles.centred} />
       </View>
     );
   }
   return (
     <View style={styles.stack} testID={`biometrics-icon-${glyph}`} accessibilityElementsHidden>
-      <Ionicons name={glyph} size={SIZE} color="#fff" />
+      <Ionicons name={glyph} size={SIZE} color={colors.onPrimary} />
     </View>
   );
 }

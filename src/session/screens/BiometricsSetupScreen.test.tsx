@@ -1,11 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import { fakeBiometrics, fakeDevice, fakeStorage, logLines } from '../../platform/testing/fakes';
 import { SET_BIOMETRICS_TYPE_SUPPORTED } from '../state/biometricsSlice';
 import { setActiveProfile, setAuthToken } from '../state/meSlice';
-import { renderSession } from '../testing/renderSession';
+import { renderSession } from '../../testing/renderSession';
 import { biometricsGlyph } from './BiometricsIcon';
 import { setupPrompt } from './BiometricsSetupScreen';
 

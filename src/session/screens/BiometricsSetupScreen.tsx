@@ -3,10 +3,11 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { device, log } from '../../platform';
-import { selectBiometrics, selectPrimaryColor } from '../selectors';
+import { selectBiometrics } from '../selectors';
 import { biometricsEnroll, updateBiometricsEnrollment } from '../state/biometricsSlice';
 import { BiometricsIcon } from './BiometricsIcon';
 import { LockButton, lockStyles } from './biometricsParts';
+import { usePrimaryColor } from '../../ui/theme';
 
 export function setupPrompt(error: string | null, kind: string | null, osName: string) {
   if (error) return `Unfortunately there was an error processing your ${kind ?? ''}.`;
@@ -17,7 +18,7 @@ export function setupPrompt(error: string | null, kind: string | null, osName: s
 export function BiometricsSetupScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const { authenticationError, biometryType } = useAppSelector(selectBiometrics);
   const [prompting, setPrompting] = useState(false);
 

@@ -1,19 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { createServiceClient, firstErrorDescription } from '../../foundation/api';
+import { firstErrorDescription } from '../../foundation/api';
+import { requestRegistration } from '../state/signInRequests';
 import { isValidDate, isValidEmail, normalizers } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { InputField } from '../../payments/fields';
+import { InputField } from '../../ui/fields';
 import { alerts, log } from '../../platform';
-import { Button } from '../../shell/components/Button';
-import { Header } from '../../shell/Header';
-import type { LoginParamList } from '../navigation/authLinking';
-import { selectAppConfig, selectPrimaryColor, selectSubdomain } from '../selectors';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import type { LoginParamList } from '../../app/navigation/types';
+import { selectAppConfig, selectSubdomain } from '../selectors';
 import type { RegistrationField } from '../state/appConfigSlice';
 import { confirmationToast } from './confirmationToast';
 import { Card, authStyles } from './parts';
 import { useSignInTerms } from './useSignInTerms';
+import { usePrimaryColor } from '../../ui/theme';
 
 type Values = Record<string, string>;
 
@@ -41,7 +43,7 @@ export function CustomerRegistrationForm({ onDone }: { onDone: () => void }) {
   const dispatch = useAppDispatch();
   const appConfig = useAppSelector(selectAppConfig);
   const subdomain = useAppSelector(selectSubdomain);
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const fields = Array.isArray(appConfig.customer_registration_fields)
     ? appConfig.customer_registration_fields
     : [];
@@ -72,12 +74,13 @@ export function CustomerRegistrationForm({ onDone }: { onDone: () => void }) {
     if (request.birthdate) request.birthdate = toServiceDate(request.birthdate);
     setSending(true);
     try {
-      const client = createServiceClient(null, subdomain);
-      if (appConfig.has_customer_registration_form_config) {
-        await client.registerCustomerNew(request);
-      } else {
-        await client.registerCustomer(request);
-      }
+      await dispatch(
+        requestRegistration(
+          subdomain,
+          request,
+          appConfig.has_customer_registration_form_config === true,
+        ),
+      );
       dispatch(confirmationToast('An email to setup your password will be sent shortly.'));
       onDone();
     } catch (failure) {

@@ -1,23 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { createServiceClient, firstErrorDescription } from '../../foundation/api';
+import { firstErrorDescription } from '../../foundation/api';
+import { requestPasswordReset } from '../state/signInRequests';
 import { isValidEmail } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { confirmationToast } from './confirmationToast';
-import { InputField } from '../../payments/fields';
+import { InputField } from '../../ui/fields';
 import { alerts } from '../../platform';
-import { Button } from '../../shell/components/Button';
-import { Header } from '../../shell/Header';
-import type { LoginParamList } from '../navigation/authLinking';
-import { selectPrimaryColor, selectSubdomain } from '../selectors';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import type { LoginParamList } from '../../app/navigation/types';
+import { selectSubdomain } from '../selectors';
 import { Card, authStyles } from './parts';
+import { usePrimaryColor } from '../../ui/theme';
 
 type Props = NativeStackScreenProps<LoginParamList, 'ForgotPassword'>;
 
 export function ForgotPasswordForm({ onDone }: { onDone: () => void }) {
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const subdomain = useAppSelector(selectSubdomain);
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
@@ -27,7 +29,7 @@ export function ForgotPasswordForm({ onDone }: { onDone: () => void }) {
     if (!email || !isValidEmail(email)) return alerts.alert('Valid email required.');
     setSending(true);
     try {
-      await createServiceClient(null, subdomain).resetPassword(email);
+      await dispatch(requestPasswordReset(subdomain, email));
       dispatch(confirmationToast('An email to reset your password will be sent shortly.'));
       onDone();
     } catch (failure) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import {
   fakeBiometrics,
   fakeSecureStorage,
@@ -8,8 +8,8 @@ import {
   openAlertTitles,
 } from '../../platform/testing/fakes';
 import { SET_BIOMETRICS_ENROLLMENT } from '../state/biometricsSlice';
-import { paths, installFakeService } from '../testing/fakeService';
-import { renderSession, shownRoutes } from '../testing/renderSession';
+import { paths, installFakeService } from '../../testing/fakeService';
+import { renderSession, shownRoutes } from '../../testing/renderSession';
 
 const service = installFakeService();
 const original = { ...config };

@@ -1,21 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { createServiceClient, firstErrorDescription } from '../../foundation/api';
+import { firstErrorDescription } from '../../foundation/api';
+import { requestLogin } from '../state/signInRequests';
 import { config } from '../../foundation/config';
 import { isValidEmail } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { InputField } from '../../payments/fields';
+import { InputField } from '../../ui/fields';
 import { alerts } from '../../platform';
-import { Button } from '../../shell/components/Button';
-import { VersionLabel } from '../../shell/VersionLabel';
-import type { LoginParamList } from '../navigation/authLinking';
-import { ebppRoute, type RouteDispatcher } from '../navigation/routes';
-import { selectMeProfile, selectPrimaryColor, selectUiConfig } from '../selectors';
+import { Button } from '../../ui/Button';
+import { VersionLabel } from '../../ui/VersionLabel';
+import type { LoginParamList } from '../../app/navigation/types';
+import { ebppRoute, type RouteDispatcher } from '../navigation/routeActions';
+import { selectMeProfile, selectUiConfig } from '../selectors';
 import { fetchAndHandleAppConfig, logoutMerchant, setActiveProfile } from '../state/meSlice';
 import { AuthHeader, Card, TextButton, authStyles } from './parts';
 import { signInWithToken } from './signIn';
 import { useSignInTerms } from './useSignInTerms';
+import { colors, usePrimaryColor } from '../../ui/theme';
 
 /** The maker's mobile team address switches to the test merchant; off unless both are set. */
 function isTestTeamAddress(email: string) {
@@ -29,7 +31,7 @@ function isTestTeamAddress(email: string) {
 
 export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const profile = useAppSelector(selectMeProfile);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -52,14 +54,8 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
     inFlight.current = true;
     if (!testTeam) setIsLoading(true);
     try {
-      const { data } = await createServiceClient(null, subdomain).login<{ token?: unknown }>(
-        email,
-        password,
-      );
-      if (typeof data?.token !== 'string' || data.token === '') {
-        throw new Error('The login answer carried no session');
-      }
-      const destination = await dispatch(signInWithToken(data.token, subdomain));
+      const token = await dispatch(requestLogin(subdomain, email, password));
+      const destination = await dispatch(signInWithToken(token, subdomain));
       navigation.dispatch(ebppRoute(destination));
     } catch (failure) {
       if (!testTeam) setIsLoading(false);
@@ -112,7 +108,7 @@ type Props = NativeStackScreenProps<LoginParamList, 'LoginScreen'>;
 /** Sign-in to the chosen merchant with e-mail and password. */
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const ui = useAppSelector(selectUiConfig);
   const { whitelabeledMerchant } = config;
   const mayChangeMerchant =
@@ -171,5 +167,5 @@ const styles = StyleSheet.create({
   logo: { width: 250, height: 100 },
   emphasis: { fontWeight: '600' },
   // Grey, but dark enough to read on the screen's background.
-  version: { color: '#5f5f5f' },
+  version: { color: colors.textMuted },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import { fakeStorage, logLines, openAlertTitles } from '../../platform/testing/fakes';
-import { paths, installFakeService } from '../testing/fakeService';
-import { renderSession, shownRoutes } from '../testing/renderSession';
+import { paths, installFakeService } from '../../testing/fakeService';
+import { renderSession, shownRoutes } from '../../testing/renderSession';
 import { groupCodes } from './MerchantSelector';
 
 const service = installFakeService();

@@ -2,21 +2,21 @@ import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { createServiceClient } from '../../foundation/api';
+import { loadMerchantConfig } from '../state/signInRequests';
 import { config } from '../../foundation/config';
-import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { InputField } from '../../payments/fields';
+import { useAppDispatch } from '../../foundation/store';
+import { InputField } from '../../ui/fields';
 import { alerts, log } from '../../platform';
-import { Button } from '../../shell/components/Button';
-import type { AuthParamList } from '../navigation/authLinking';
+import { Button } from '../../ui/Button';
+import type { AuthParamList } from '../../app/navigation/types';
 import { findListedMerchant } from '../navigation/linkHandling';
-import { loginRoute, type RouteDispatcher } from '../navigation/routes';
-import { selectPrimaryColor } from '../selectors';
-import { fetchingAppConfigFailure, fetchingAppConfigSuccess } from '../state/appConfigSlice';
+import { loginRoute, type RouteDispatcher } from '../navigation/routeActions';
+import { fetchingAppConfigFailure } from '../state/appConfigSlice';
 import { setActiveProfile } from '../state/meSlice';
 import { storeActiveProfile } from '../state/persistedKeys';
 import type { MerchantRecord } from '../state/types';
 import { AuthHeader, Card, authStyles } from './parts';
+import { usePrimaryColor } from '../../ui/theme';
 
 /** The codes a group build offers ("-MULTI:code|code"), or null in other builds. */
 export function groupCodes(whitelabeledMerchant: string): string[] | null {
@@ -31,7 +31,7 @@ export function groupCodes(whitelabeledMerchant: string): string[] | null {
 
 export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatcher }) {
   const dispatch = useAppDispatch();
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const codes = groupCodes(config.whitelabeledMerchant);
   const [profile, setProfile] = useState(codes?.[0] ?? '');
   const [isLoading, setIsLoading] = useState(false);
@@ -47,7 +47,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
       record = { name: code, subdomain: code };
     } else {
       try {
-        record = await findListedMerchant(code);
+        record = await dispatch(findListedMerchant(code));
       } catch (failure) {
         setIsLoading(false);
         log.info('Login Error:', failure);
@@ -63,8 +63,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
     try {
       await dispatch(setActiveProfile(record));
       await storeActiveProfile(record);
-      const { data } = await createServiceClient(null, record.subdomain).fetchAppConfig();
-      dispatch(fetchingAppConfigSuccess(data));
+      await dispatch(loadMerchantConfig(record.subdomain));
       navigation.dispatch(loginRoute('LoginScreen'));
     } catch (failure) {
       log.info('App Config Failure:', failure);

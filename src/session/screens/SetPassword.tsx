@@ -6,15 +6,16 @@ import { firstErrorDescription } from '../../foundation/api';
 import { config } from '../../foundation/config';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { confirmationToast } from './confirmationToast';
-import { InputField } from '../../payments/fields';
+import { InputField } from '../../ui/fields';
 import { alerts } from '../../platform';
-import { Button } from '../../shell/components/Button';
-import { HTMLMessage } from '../../shell/components/HTMLMessage';
-import { Header } from '../../shell/Header';
-import type { LoginParamList } from '../navigation/authLinking';
-import { selectMerchant, selectPrimaryColor, selectSubdomain } from '../selectors';
+import { Button } from '../../ui/Button';
+import { HTMLMessage } from '../../ui/HTMLMessage';
+import { Header } from '../../ui/Header';
+import type { LoginParamList } from '../../app/navigation/types';
+import { selectMerchant, selectSubdomain } from '../selectors';
 import { setPassword } from '../state/meSlice';
 import { Card, authStyles } from './parts';
+import { usePrimaryColor } from '../../ui/theme';
 
 export const PASSWORD_RULES =
   '<b>Your password must contain:</b><ul><li>at least 10 characters</li><li>at least one digit</li>' +
@@ -80,7 +81,7 @@ type Props = NativeStackScreenProps<LoginParamList, 'SetPassword'>;
 
 /** A new password with the token from the reset e-mail's link. */
 export function SetPassword({ navigation, route }: Props) {
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const resetToken = route.params?.pwresettoken;
   const toLogin = () => navigation.navigate('LoginScreen');
   return (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../../ui/theme';
 
 /** White button with its text in the primary colour, or outlined in white. */
 export function LockButton({
@@ -24,14 +25,14 @@ export function LockButton({
       onPress={onPress}
       style={[styles.button, outlined ? styles.outlined : styles.filled]}
     >
-      <Text style={[styles.label, { color: outlined ? '#fff' : color }]}>{label}</Text>
+      <Text style={[styles.label, { color: outlined ? colors.onPrimary : color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 export const lockStyles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  text: { color: '#fff', fontSize: 17, textAlign: 'center', lineHeight: 24 },
+  text: { color: colors.onPrimary, fontSize: 17, textAlign: 'center', lineHeight: 24 },
 });
 
 const styles = StyleSheet.create({
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  filled: { backgroundColor: '#fff' },
-  outlined: { borderWidth: 1, borderColor: '#fff' },
+  filled: { backgroundColor: colors.surface },
+  outlined: { borderWidth: 1, borderColor: colors.onPrimary },
   label: { fontSize: 16, fontWeight: '600' },
 });

@@ -3,19 +3,18 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppSelector } from '../../foundation/store';
-import { selectPrimaryColor } from '../selectors';
+import { colors, usePrimaryColor } from '../../ui/theme';
 
 /** The bar over the sign-in screens that have no back or close button. */
 export function AuthHeader({ title, icon }: { title: string; icon?: 'user-circle' }) {
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
       <StatusBar style="light" />
       <View style={styles.side}>
         {icon ? (
-          <FontAwesome name={icon} size={26} color="#fff" accessibilityElementsHidden />
+          <FontAwesome name={icon} size={26} color={colors.onPrimary} accessibilityElementsHidden />
         ) : null}
       </View>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
@@ -65,23 +64,23 @@ export function TextButton({
 }
 
 export const authStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { padding: 12, paddingBottom: 32 },
-  prompt: { fontSize: 15, color: '#333', marginBottom: 12, lineHeight: 21 },
-  plain: { fontSize: 15, color: '#333' },
+  prompt: { fontSize: 15, color: colors.textSecondary, marginBottom: 12, lineHeight: 21 },
+  plain: { fontSize: 15, color: colors.textSecondary },
   dimmed: { opacity: 0.6 },
 });
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
   side: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: colors.onPrimary, fontSize: 18, fontWeight: '600' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import { logLines, openAlertTitles } from '../../platform/testing/fakes';
-import { loginRoute } from '../navigation/routes';
-import { paths, installFakeService } from '../testing/fakeService';
-import { renderSession } from '../testing/renderSession';
+import { loginRoute } from '../navigation/routeActions';
+import { paths, installFakeService } from '../../testing/fakeService';
+import { renderSession } from '../../testing/renderSession';
 
 const service = installFakeService();
 const original = { ...config };

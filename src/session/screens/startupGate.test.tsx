@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import {
   fakeCrashReports,
   fakeDevice,
@@ -14,9 +14,9 @@ import {
   pressAlertButton,
 } from '../../platform/testing/fakes';
 import { setDeepLink, setDeepLinkMeta } from '../state/navSlice';
-import { paths, installFakeService } from '../testing/fakeService';
-import { recordingDispatch } from '../testing/recordingDispatch';
-import { renderSession, shownRoutes } from '../testing/renderSession';
+import { paths, installFakeService } from '../../testing/fakeService';
+import { recordingDispatch } from '../../testing/recordingDispatch';
+import { renderSession, shownRoutes } from '../../testing/renderSession';
 import { runStartupGate, UPDATE_TITLE } from './startupGate';
 
 const service = installFakeService();

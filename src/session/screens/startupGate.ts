@@ -1,5 +1,4 @@
 import { createAction } from '@reduxjs/toolkit';
-import { createServiceClient } from '../../foundation/api';
 import { config } from '../../foundation/config';
 import type { AppThunk } from '../../foundation/store';
 import { alerts, crashReports, links, log, storage, updates } from '../../platform';
@@ -66,51 +65,53 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
  * Restores the merchant and the session from the device, loads the merchant's configuration and
  * decides where the customer goes next.
  */
-export const runStartupGate = (): AppThunk<Promise<GateDecision>> => async (dispatch, getState) => {
-  const profileText = await readActiveProfileText();
-  const storedToken = await readStoredToken();
-  const fcmToken = await storage.getItem(FCM_TOKEN_KEY);
+export const runStartupGate =
+  (): AppThunk<Promise<GateDecision>> =>
+  async (dispatch, getState, { service }) => {
+    const profileText = await readActiveProfileText();
+    const storedToken = await readStoredToken();
+    const fcmToken = await storage.getItem(FCM_TOKEN_KEY);
 
-  const helper = new AppUpdateHelper();
-  const current = config.testEnv ? true : await helper.isCurrent();
-  const waiting = getState().nav;
-  if (!current && !waiting.deep_link && !waiting.namedRoute) offerUpdate(helper);
+    const helper = new AppUpdateHelper();
+    const current = config.testEnv ? true : await helper.isCurrent();
+    const waiting = getState().nav;
+    if (!current && !waiting.deep_link && !waiting.namedRoute) offerUpdate(helper);
 
-  const storedRecord = parseMerchantRecord(profileText);
-  if (storedRecord) {
-    crashReports.setTag('merchant.subdomain', storedRecord.subdomain);
-    crashReports.setTag('buildInfo', config.buildText);
-  }
-  labelCodeUpdate();
-
-  const record = chooseMerchant(storedRecord);
-  if (!record) return { route: 'Merchant' };
-
-  try {
-    const { data } = await createServiceClient(null, record.subdomain).fetchAppConfig();
-    dispatch(fetchingAppConfigSuccess(data));
-    await dispatch(setActiveProfile(record));
-
-    const { namedRoute, params } = getState().nav;
-    // A link opened at once (a reset link) leaves only its route behind; it must still win over
-    // the login screen, or a gate finishing after the link would cover the screen it opened.
-    if (namedRoute) {
-      dispatch(setDeepLink(null));
-      dispatch(setDeepLinkMeta({ namedRoute: null, params: null }));
-      return { route: 'named', name: namedRoute, params };
+    const storedRecord = parseMerchantRecord(profileText);
+    if (storedRecord) {
+      crashReports.setTag('merchant.subdomain', storedRecord.subdomain);
+      crashReports.setTag('buildInfo', config.buildText);
     }
+    labelCodeUpdate();
 
-    let decision: GateDecision = { route: 'LoginScreen' };
-    if (storedRecord && storedToken) {
-      dispatch(setAuthToken(storedToken));
-      void dispatch(fetchAndHandleMe(storedToken, record.subdomain));
-      decision = { route: 'Ebpp' };
+    const record = chooseMerchant(storedRecord);
+    if (!record) return { route: 'Merchant' };
+
+    try {
+      const { data } = await service.forMerchant(record.subdomain).fetchAppConfig();
+      dispatch(fetchingAppConfigSuccess(data));
+      await dispatch(setActiveProfile(record));
+
+      const { namedRoute, params } = getState().nav;
+      // A link opened at once (a reset link) leaves only its route behind; it must still win over
+      // the login screen, or a gate finishing after the link would cover the screen it opened.
+      if (namedRoute) {
+        dispatch(setDeepLink(null));
+        dispatch(setDeepLinkMeta({ namedRoute: null, params: null }));
+        return { route: 'named', name: namedRoute, params };
+      }
+
+      let decision: GateDecision = { route: 'LoginScreen' };
+      if (storedRecord && storedToken) {
+        dispatch(setAuthToken(storedToken));
+        void dispatch(fetchAndHandleMe(storedToken, record.subdomain));
+        decision = { route: 'Ebpp' };
+      }
+      if (fcmToken) dispatch(setFCMToken(fcmToken));
+      return decision;
+    } catch (failure) {
+      dispatch(fetchingAppConfigFailure(failure));
+      log.info('Fetch AppConfig Error: ', failure);
+      return { route: 'Merchant' };
     }
-    if (fcmToken) dispatch(setFCMToken(fcmToken));
-    return decision;
-  } catch (failure) {
-    dispatch(fetchingAppConfigFailure(failure));
-    log.info('Fetch AppConfig Error: ', failure);
-    return { route: 'Merchant' };
-  }
-};
+  };

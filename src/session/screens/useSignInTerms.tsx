@@ -1,15 +1,16 @@
 import React, { useState } from 'react';
 import { useAppSelector } from '../../foundation/store';
-import { AuthTerms } from '../../payments/fields';
-import { selectPrimaryColor, selectUiConfig } from '../selectors';
+import { AuthTerms } from '../../ui/fields';
+import { selectUiConfig } from '../selectors';
 import { authStyles } from './parts';
+import { usePrimaryColor } from '../../ui/theme';
 
 /**
  * The merchant's sign-in terms, when it has any, and whether they still hold back the form's
  * button: it is dimmed and does nothing until the customer agrees.
  */
 export function useSignInTerms() {
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const ui = useAppSelector(selectUiConfig);
   const [agreed, setAgreed] = useState(false);
   const shown = Boolean(ui?.auth_terms);

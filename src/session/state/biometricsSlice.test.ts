@@ -1,4 +1,4 @@
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import { fakeBiometrics, fakeStorage, logLines } from '../../platform/testing/fakes';
 import {
   biometricsAuthenticate,

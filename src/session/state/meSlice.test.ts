@@ -1,11 +1,11 @@
-import { makeStore } from '../../foundation/store';
+import { makeStore } from '../../testing/store';
 import {
   fakeCrashReports,
   fakeSecureStorage,
   fakeStorage,
   logLines,
 } from '../../platform/testing/fakes';
-import { paths, installFakeService } from '../testing/fakeService';
+import { paths, installFakeService } from '../../testing/fakeService';
 import {
   fetchingAppConfigSuccess,
   FETCHING_APP_CONFIG_SUCCESS,

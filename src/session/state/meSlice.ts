@@ -1,9 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { createServiceClient } from '../../foundation/api';
 import { resetApp, resetLogin } from '../../foundation/resets';
 import type { AppThunk } from '../../foundation/store';
 import { crashReports, log, storage } from '../../platform';
-import { authRoute, type RouteDispatcher } from '../navigation/routes';
+import { authRoute, type RouteDispatcher } from '../navigation/routeActions';
 import {
   FETCHING_APP_CONFIG,
   fetchingAppConfigFailure,
@@ -120,9 +119,9 @@ export const setActiveProfile =
 /** Loads the signed-in customer. Settles once the answer is applied; never fails. */
 export const fetchAndHandleMe =
   (token: string | null, subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     try {
-      const { data } = await createServiceClient(token, subdomain).fetchMe();
+      const { data } = await service.forMerchant(subdomain, token).fetchMe();
       const answer = isRecord(data) ? data : {};
       if (typeof answer.email === 'string' && answer.email) {
         crashReports.setUser({ email: answer.email });
@@ -136,12 +135,11 @@ export const fetchAndHandleMe =
 /** Sets a new password with the reset link's token. Fails when the service refuses. */
 export const setPassword =
   (subdomain: string, resetToken: string, password: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     dispatch(SETTING_PW());
-    const { data } = await createServiceClient(null, subdomain).setPassword<{ message?: string }>(
-      resetToken,
-      password,
-    );
+    const { data } = await service
+      .forMerchant(subdomain)
+      .setPassword<{ message?: string }>(resetToken, password);
     dispatch(SET_NEW_PW({ pwResetMsg: data?.message ?? null }));
   };
 
@@ -158,9 +156,9 @@ export const logoutUser =
     subdomain: string,
     navigator: RouteDispatcher | null | undefined,
   ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     try {
-      await createServiceClient(null, subdomain).logout(token ?? '');
+      await service.forMerchant(subdomain).logout(token ?? '');
     } catch (failure) {
       log.info('Failed to logout, clearing storage', failure);
       await dispatch(resetStoredLogin());
@@ -185,10 +183,10 @@ export const logoutMerchant =
 /** Loads the merchant's configuration into `appConfig`. Settles once applied; never fails. */
 export const fetchAndHandleAppConfig =
   (subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, { service }) => {
     dispatch(FETCHING_APP_CONFIG());
     try {
-      const { data } = await createServiceClient(null, subdomain).fetchAppConfig();
+      const { data } = await service.forMerchant(subdomain).fetchAppConfig();
       dispatch(fetchingAppConfigSuccess(data));
     } catch (failure) {
       dispatch(fetchingAppConfigFailure(failure));

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { fakeNetwork } from '../../platform/testing/fakes';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ConnectivityWatch } from './ConnectivityWatch';
 
 const toNoNet = CommonActions.navigate('NoNetConnection', undefined, { pop: true });

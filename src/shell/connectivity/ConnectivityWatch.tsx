@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { network } from '../../platform';
-import { navigateTo, type NavigationDispatcher } from '../navigation/navigateTo';
+import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
 
 /** How long a loss of connection must last before it is acted on. */
 export const CONFIRM_DELAY_MS = 1000;

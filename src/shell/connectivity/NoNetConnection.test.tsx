@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeNetwork } from '../../platform/testing/fakes';
-import { fakeNavigation, renderWithStore } from '../testing/renderWithStore';
+import { fakeNavigation, renderWithStore } from '../../testing/renderWithStore';
 import { NoNetConnection } from './NoNetConnection';
 
 type Props = React.ComponentProps<typeof NoNetConnection>;

@@ -1,12 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '../../foundation/store';
 import { network } from '../../platform';
-import { selectPrimaryColor } from '../../session/selectors';
-import { Button } from '../components/Button';
-import { Header } from '../Header';
-import type { HelpScreenProps } from '../navigation/types';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import type { HelpScreenProps } from '../../app/navigation/types';
+import { colors, usePrimaryColor } from '../../ui/theme';
 
 /** Presses of "Retry" are gathered; the retry starts this long after the last one. */
 export const RETRY_DEBOUNCE_MS = 1000;
@@ -15,7 +14,7 @@ export const RETRY_GIVE_UP_MS = 1000;
 
 /** Covers the app while the device has no connection. */
 export function NoNetConnection({ navigation }: HelpScreenProps<'NoNetConnection'>) {
-  const color = useAppSelector(selectPrimaryColor);
+  const color = usePrimaryColor();
   const [isSearching, setSearching] = useState(false);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const giveUpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -63,7 +62,7 @@ export function NoNetConnection({ navigation }: HelpScreenProps<'NoNetConnection
     <View style={styles.screen}>
       <Header title="Connection Status" navigation={navigation} />
       <View style={styles.body}>
-        <FontAwesome name="wifi" size={96} color="#9e9e9e" accessible={false} />
+        <FontAwesome name="wifi" size={96} color={colors.icon} accessible={false} />
         <Text style={styles.title}>No Internet Connection Found</Text>
         <Text style={styles.text}>Check your phone Settings and try again.</Text>
         <Button label="Retry" color={color} busy={isSearching} onPress={onRetryPress} />
@@ -73,8 +72,8 @@ export function NoNetConnection({ navigation }: HelpScreenProps<'NoNetConnection
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', textAlign: 'center' },
-  text: { fontSize: 15, color: '#444', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  text: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { isOwnAppLink } from './linking';
+import { isOwnAppLink } from '../../foundation/config';
 
 const isAbsent = (id: unknown) => id === undefined || id === null || id === '';
 

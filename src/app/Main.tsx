@@ -1,0 +1,66 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
+import { selectPrimaryColor } from '../session/selectors';
+import { setDeepLink } from '../session/state/navSlice';
+import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
+import { buildLinking } from './navigation/linking';
+import { RootNavigator } from './navigation/Navigators';
+import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
+import { setSignedInCheck } from './navigation/switchRouter';
+import { createThemeCache } from './navigation/theme';
+import type { RootStackParamList } from './navigation/types';
+import { AlertHost } from '../ui/AlertHost';
+import { PrimaryColorProvider } from '../ui/theme';
+import { ToastDisplay } from '../ui/ToastDisplay';
+
+export type AppNavigation = NavigationContainerRef<RootStackParamList>;
+
+/** The visible root: the themed route tree and the watchers that live for the whole run. */
+export function Main() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [navigation, setNavigation] = useState<AppNavigation | null>(null);
+
+  const primaryColor = useAppSelector(selectPrimaryColor);
+  const [themeFor] = useState(createThemeCache);
+  const theme = themeFor(primaryColor);
+
+  const linking = useMemo(() => {
+    const isSignedIn = () => Boolean(store.getState().me.token);
+    setSignedInCheck(isSignedIn);
+    return buildLinking({ isSignedIn, keepWaiting: (link) => dispatch(setDeepLink(link)) });
+  }, [store, dispatch]);
+
+  return (
+    <SafeAreaProvider>
+      <PrimaryColorProvider color={primaryColor}>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            onReady={() => setNavigation(navigationRef)}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <ToastDisplay />
+          <BiometricLockWatcher navigation={navigation} />
+          {/* The push message handler mounts here, given `navigation`. */}
+          <ConnectivityWatch navigation={navigation} />
+          <AlertHost />
+        </View>
+      </PrimaryColorProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,24 @@
+import { toastReducer } from '../foundation/toast';
+import { userProfileReducer } from '../notifications/userProfileSlice';
+import { appConfigReducer } from '../session/state/appConfigSlice';
+import { biometricsReducer } from '../session/state/biometricsSlice';
+import { meReducer } from '../session/state/meSlice';
+import { navReducer } from '../session/state/navSlice';
+
+/**
+ * Every slice of the state tree, in the order their handlers see each action.
+ * Slices not built yet join here in their place:
+ * appConfig, payment, checkoutForm, me, scheduled, accountDetailMetadata, nachaTemplate, nav,
+ * notifications, userProfile, toast, biometrics, paymentHistory.
+ */
+export const sliceReducers = {
+  appConfig: appConfigReducer,
+  me: meReducer,
+  nav: navReducer,
+  userProfile: userProfileReducer,
+  toast: toastReducer,
+  biometrics: biometricsReducer,
+};
+
+/** Slices that survive signing out. */
+export const keptOnLogout = ['appConfig', 'biometrics'] as const;

@@ -1,0 +1,34 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { AppRegistry } from 'react-native';
+import { crashReports, pushBackgroundTask } from '../platform';
+import { config } from '../foundation/config';
+import { silenceKnownDevWarnings } from '../foundation/devWarnings';
+import { Root } from './Root';
+import { makeStore } from './store';
+
+export const ROOT_COMPONENT_NAME = 'quorvane';
+
+export function releaseName() {
+  return `${config.androidPackageName}@${config.versionNumber}+${config.buildNumber}`;
+}
+
+/** Runs once when the program loads. Waits for nothing: no step needs the network. */
+export function startApp() {
+  silenceKnownDevWarnings();
+  const store = makeStore();
+  const App = () => <Root store={store} />;
+
+  crashReports.init({
+    dsn: config.sentryDsn,
+    release: releaseName(),
+    environment: config.vantixUrl.includes('staging') ? 'staging' : 'production',
+  });
+
+  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+  // Expo's own entry (and the web build) looks for its default name.
+  registerRootComponent(App);
+
+  pushBackgroundTask.register();
+  return store;
+}

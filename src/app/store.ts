@@ -1,0 +1,23 @@
+import {
+  createAppStore,
+  createRootReducer,
+  type StateOfSlices,
+  type StoreOptions,
+} from '../foundation/store';
+import { keptOnLogout, sliceReducers } from './slices';
+
+export const rootReducer = createRootReducer(sliceReducers, keptOnLogout);
+
+type SliceStates = StateOfSlices<typeof sliceReducers>;
+
+declare module '../foundation/store' {
+  // The state tree every layer names as `RootState`.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the slices
+  interface AppState extends SliceStates {}
+}
+
+export function makeStore(preloadedState?: Partial<SliceStates>, options?: StoreOptions) {
+  return createAppStore(rootReducer, preloadedState, options);
+}
+
+export type AppStore = ReturnType<typeof makeStore>;

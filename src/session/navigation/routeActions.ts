@@ -1,0 +1,51 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { AuthParamList, LoginParamList } from '../../app/navigation/types';
+
+/** Anything that can carry out a navigation action: a screen's handle or the container. */
+export interface RouteDispatcher {
+  dispatch(action: NavigationAction): void;
+}
+
+type RouteParams = Record<string, unknown> | undefined;
+
+/**
+ * A route of the sign-in side, reached from anywhere in the tree: the root's `App` switch, its
+ * `Auth` side, then the route.
+ */
+export const authRoute = (name: keyof AuthParamList, params?: RouteParams) =>
+  // Returns to the app switch already on the root stack (closing anything opened over it)
+  // instead of stacking a second one.
+  CommonActions.navigate(
+    'App',
+    { screen: 'Auth', params: { screen: name, params } },
+    { pop: true },
+  );
+
+/** A screen of the `Login` stack, reached from anywhere in the tree. */
+export const loginRoute = (name: keyof LoginParamList, params?: RouteParams) =>
+  authRoute('Login', { screen: name, params });
+
+/**
+ * A screen of the accounts stack inside the signed-in drawer. Dispatched from the sign-in side, so
+ * that the sign-in navigator's guard screens it on its way to the app switch.
+ */
+export const ebppRoute = (screen: 'Accounts' | 'BiometricsSetupScreen' = 'Accounts') =>
+  CommonActions.navigate('Ebpp', { screen: 'AccountsStack', params: { screen } });
+
+const loginScreens: readonly string[] = [
+  'LoginScreen',
+  'ForgotPassword',
+  'FindLocations',
+  'SetPassword',
+  'CustomerRegistration',
+] satisfies (keyof LoginParamList)[];
+
+/** The action for a route named by a waiting link, from the sign-in side. */
+export function namedRouteAction(name: string, params?: RouteParams): NavigationAction {
+  if (loginScreens.includes(name)) return loginRoute(name as keyof LoginParamList, params);
+  if (name === 'AuthLoading' || name === 'Merchant' || name === 'Login') {
+    return authRoute(name, params);
+  }
+  if (name === 'Accounts') return ebppRoute('Accounts');
+  return CommonActions.navigate(name, params);
+}

@@ -1,0 +1,132 @@
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { serviceAccessOver } from '../foundation/serviceAccess';
+
+export interface FakeAnswer {
+  status: number;
+  data?: unknown;
+}
+
+export interface SentRequest {
+  method: string;
+  subdomain: string;
+  path: string;
+  body: unknown;
+  authorization: string | undefined;
+}
+
+type Handler = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+const key = (method: string, path: string, subdomain?: string) =>
+  `${method.toUpperCase()} ${subdomain ?? '*'} ${path}`;
+
+/**
+ * Stands in for the merchant services under the real client: answers by method, path and
+ * (optionally) merchant; anything unanswered gets a 404. Stores made by `testing/store` hand it
+ * to their thunks; install it in a test file with `installFakeService()`.
+ */
+export function createFakeService() {
+  const handlers = new Map<string, Handler>();
+  const sent: SentRequest[] = [];
+
+  const adapter: AxiosAdapter = async (request: InternalAxiosRequestConfig) => {
+    const host = new URL(request.baseURL ?? 'https://invalid.invalid').hostname;
+    const parsedBody = typeof request.data === 'string' ? JSON.parse(request.data) : request.data;
+    const entry: SentRequest = {
+      method: (request.method ?? 'get').toUpperCase(),
+      subdomain: host.split('.')[0] ?? '',
+      path: request.url ?? '',
+      body: parsedBody,
+      authorization: request.headers?.Authorization as string | undefined,
+    };
+    sent.push(entry);
+    const handler =
+      handlers.get(key(entry.method, entry.path, entry.subdomain)) ??
+      handlers.get(key(entry.method, entry.path));
+    const answer: FakeAnswer = !handler
+      ? { status: 404, data: {} }
+      : typeof handler === 'function'
+        ? await handler(entry)
+        : handler;
+    const response: AxiosResponse = {
+      status: answer.status,
+      statusText: '',
+      data: answer.data,
+      headers: {},
+      config: request,
+    };
+    if (answer.status >= 200 && answer.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      'ERR_BAD_RESPONSE',
+      request,
+      undefined,
+      response,
+    );
+  };
+
+  return {
+    adapter,
+    /** Clients over this fake, as thunks and screens get them from the store. */
+    access: serviceAccessOver({ adapter }),
+    sent,
+    /** Answers every `method path` request (for one merchant when `subdomain` is given). */
+    reply(method: string, path: string, handler: Handler, subdomain?: string) {
+      handlers.set(key(method, path, subdomain), handler);
+    },
+    /** Requests sent to `path`, oldest first. */
+    requestsTo(path: string) {
+      return sent.filter((request) => request.path === path);
+    },
+    reset() {
+      handlers.clear();
+      sent.length = 0;
+    },
+  };
+}
+
+export type FakeService = ReturnType<typeof createFakeService>;
+
+/** The fake that test stores hand to their thunks; one that answers nothing by default. */
+let current: FakeService = createFakeService();
+
+export const currentFakeService = () => current;
+
+/** Installs a fake service for every test of the file; fresh handlers for each test. */
+export function installFakeService(): FakeService {
+  const service = createFakeService();
+  beforeEach(() => {
+    service.reset();
+    current = service;
+  });
+  afterAll(() => {
+    current = createFakeService();
+  });
+  return service;
+}
+
+/** An answer that the test releases when it wants to. */
+export function deferredAnswer() {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const promise = new Promise<FakeAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { handler: () => promise, release: (answer: FakeAnswer) => release(answer) };
+}
+
+export const paths = {
+  appConfig: '/ebpp/customer/api/v1/app-config',
+  merchants: '/ebpp/merchant/api/v1/customer-mobile-app-merchants',
+  me: '/ebpp/customer/api/v1/me',
+  authToken: '/auth/customer/api/v1/auth-token',
+  passwordReset: '/auth/customer/api/v1/password-reset',
+  newPassword: '/auth/customer/api/v1/new-password',
+  customers: '/ebpp/customer/api/v1/customers',
+  customerRegistration: '/ebpp/customer/api/v1/customer-registration',
+  profile: '/auth/customer/api/v1/profile',
+  smsPhones: '/notifications/customer/api/v1/user-sms-phones',
+} as const;

@@ -1,0 +1,148 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import type { AppStore } from './store';
+import { AlertHost } from '../ui/AlertHost';
+import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
+import { useSignInSide } from '../session/navigation/useSignInSide';
+import type { RouteEntry } from '../foundation/routes';
+import { sessionRoutes } from '../session/routes';
+import { FindLocations } from '../shell/FindLocations';
+import { guardedSwitchRouter } from '../session/navigation/navigationGuard';
+import { BiometricsAuthScreen } from '../session/screens/BiometricsAuthScreen';
+import { BiometricsSetupScreen } from '../session/screens/BiometricsSetupScreen';
+
+const noHeader = { headerShown: false } as const;
+
+const screensOf = (navigator: 'Auth' | 'Login') =>
+  sessionRoutes.flatMap((entry: RouteEntry) =>
+    entry.navigator === navigator && entry.screen
+      ? [{ name: entry.name, component: entry.screen() }]
+      : [],
+  );
+
+const Login = createNativeStackNavigator();
+function LoginNavigator() {
+  return (
+    <Login.Navigator initialRouteName="LoginScreen" screenOptions={noHeader}>
+      {screensOf('Login').map(({ name, component }) => (
+        <Login.Screen key={name} name={name} component={component} />
+      ))}
+      <Login.Screen name="FindLocations" component={FindLocations} />
+    </Login.Navigator>
+  );
+}
+
+const Outer = createNativeStackNavigator();
+/** The sign-in side as the app mounts it. */
+function AuthNavigator() {
+  const router = useSignInSide();
+  return (
+    <Outer.Navigator
+      initialRouteName="AuthLoading"
+      screenOptions={{ ...noHeader, animation: 'none' }}
+      UNSTABLE_router={router}
+    >
+      {screensOf('Auth').map(({ name, component }) => (
+        <Outer.Screen key={name} name={name} component={component} />
+      ))}
+      <Outer.Screen name="Login" component={LoginNavigator} />
+    </Outer.Navigator>
+  );
+}
+
+function Accounts() {
+  return <Text>Accounts screen</Text>;
+}
+
+const AccountsStack = createNativeStackNavigator();
+function AccountsStackNavigator() {
+  return (
+    <AccountsStack.Navigator screenOptions={noHeader}>
+      <AccountsStack.Screen name="Accounts" component={Accounts} />
+      <AccountsStack.Screen name="BiometricsSetupScreen" component={BiometricsSetupScreen} />
+    </AccountsStack.Navigator>
+  );
+}
+
+const Ebpp = createNativeStackNavigator();
+function EbppNavigator() {
+  return (
+    <Ebpp.Navigator screenOptions={noHeader}>
+      <Ebpp.Screen name="AccountsStack" component={AccountsStackNavigator} />
+    </Ebpp.Navigator>
+  );
+}
+
+// The app switch of the real shell, reduced to what the sign-in side relies on.
+const permissive = guardedSwitchRouter({ current: { subdomain: 'any', token: 'any' } });
+const App = createNativeStackNavigator();
+function AppSwitch() {
+  return (
+    <App.Navigator screenOptions={noHeader} UNSTABLE_router={permissive}>
+      <App.Screen name="Auth" component={AuthNavigator} />
+      <App.Screen name="Ebpp" component={EbppNavigator} />
+    </App.Navigator>
+  );
+}
+
+const Help = createNativeStackNavigator();
+function HelpStack() {
+  return (
+    <Help.Navigator screenOptions={noHeader}>
+      <Help.Screen name="BiometricsAuthScreen" component={BiometricsAuthScreen} />
+    </Help.Navigator>
+  );
+}
+
+const Root = createNativeStackNavigator();
+
+/** Renders the sign-in side inside a route tree shaped like the app's, with the lock watcher. */
+export async function renderSession(store: AppStore, options: { watcher?: boolean } = {}) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  function Tree() {
+    const [ready, setReady] = React.useState(false);
+    return (
+      <>
+        <NavigationContainer ref={navigation} onReady={() => setReady(true)}>
+          <Root.Navigator screenOptions={noHeader}>
+            <Root.Screen name="App" component={AppSwitch} />
+            <Root.Screen name="Help" component={HelpStack} />
+          </Root.Navigator>
+        </NavigationContainer>
+        {options.watcher ? <BiometricLockWatcher navigation={ready ? navigation : null} /> : null}
+        <AlertHost />
+      </>
+    );
+  }
+  const result = await render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <Tree />
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+  return { ...result, navigation };
+}
+
+/** Names of the routes from the root to the one shown. */
+export function shownRoutes(navigation: { getRootState(): unknown }) {
+  const names: string[] = [];
+  let state = navigation.getRootState() as
+    { index: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}

@@ -1,0 +1,81 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors, usePrimaryColor } from './theme';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  /** The merchant's colour unless given. */
+  color?: string;
+  disabled?: boolean;
+  /** Shows a spinner instead of the label and ignores presses. */
+  busy?: boolean;
+  /** Spoken instead of the label, when the label alone says too little. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  icon?: React.ReactNode;
+}
+
+/** A full-width main button in the given colour. */
+export function Button({
+  label,
+  onPress,
+  color,
+  disabled,
+  busy,
+  accessibilityLabel,
+  style,
+  icon,
+}: ButtonProps) {
+  const primary = usePrimaryColor();
+  const inactive = Boolean(disabled || busy);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-disabled={inactive}
+      aria-busy={Boolean(busy)}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color ?? primary },
+        disabled ? styles.disabled : null,
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.onPrimary} />
+      ) : (
+        <>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    width: '100%',
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+  label: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+import { colors } from '../theme';
+
+const HAS_MARKUP = /[<&]/;
+
+/** A label from the service as plain text, for screen readers and accessible names. */
+export function plainLabel(label: string | undefined) {
+  if (!label) return '';
+  return label
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .trim();
+}
+
+/** A field's caption: HTML on one line, followed by "*" when the field is required. */
+export function FieldLabel({ label, required }: { label?: string; required?: boolean }) {
+  const { width } = useWindowDimensions();
+  if (!label) return null;
+  const text = `${label}${required ? '*' : ''}`;
+  return (
+    <View
+      style={styles.row}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {HAS_MARKUP.test(text) ? (
+        <RenderHTML
+          contentWidth={width}
+          source={{ html: text }}
+          baseStyle={styles.label}
+          defaultTextProps={{ numberOfLines: 1 }}
+        />
+      ) : (
+        <Text numberOfLines={1} style={styles.label}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export const fieldColors = {
+  error: colors.error,
+  border: colors.border,
+  readonly: colors.divider,
+} as const;
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 4 },
+  label: { fontSize: 15, color: colors.text, fontWeight: '500' },
+});

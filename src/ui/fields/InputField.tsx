@@ -1,0 +1,106 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
+import { colors } from '../theme';
+
+export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {
+  label?: string;
+  required?: boolean;
+  readonly?: boolean;
+  /** Error text, or a ready-made error line, shown in red above the box. */
+  error?: React.ReactNode;
+  /** Turns the border red without a text. */
+  hasError?: boolean;
+  /** Shows an eye button that toggles between hidden and shown text. */
+  toggleShowHide?: boolean;
+  /** Also the input's identifier. */
+  name?: string;
+}
+
+/** A labelled one-line text input. */
+export function InputField({
+  label,
+  required,
+  readonly,
+  error,
+  hasError,
+  secureTextEntry,
+  toggleShowHide,
+  name,
+  style,
+  ...inputProps
+}: InputFieldProps) {
+  const [hidden, setHidden] = useState(Boolean(secureTextEntry));
+  const red = Boolean(error) || Boolean(hasError);
+  const accessibleName = inputProps.accessibilityLabel ?? (plainLabel(label) || name);
+
+  return (
+    <View style={styles.field}>
+      <FieldLabel label={label} required={required} />
+      {typeof error === 'string' ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : (
+        error
+      )}
+      <View
+        style={[
+          styles.box,
+          readonly ? styles.readonly : null,
+          { borderColor: red ? fieldColors.error : fieldColors.border },
+        ]}
+      >
+        <TextInput
+          nativeID={name}
+          testID={name}
+          autoCorrect={false}
+          {...inputProps}
+          accessibilityLabel={accessibleName}
+          aria-disabled={Boolean(readonly)}
+          editable={!readonly}
+          secureTextEntry={hidden}
+          style={[styles.input, style]}
+        />
+        {toggleShowHide ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              hidden ? `Show ${accessibleName ?? 'text'}` : `Hide ${accessibleName ?? 'text'}`
+            }
+            hitSlop={8}
+            style={styles.eye}
+            onPress={() => setHidden((current) => !current)}
+          >
+            <FontAwesome
+              name={hidden ? 'eye-slash' : 'eye'}
+              size={20}
+              color={colors.textSecondary}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  error: { color: fieldColors.error, fontSize: 14, marginBottom: 4 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  error: fieldStyles.error,
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+    minHeight: 44,
+  },
+  readonly: { backgroundColor: fieldColors.readonly },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16, color: colors.text },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,13 @@
+// The shared display kit, each component under its own name.
+export { AlertHost } from './AlertHost';
+export { Button } from './Button';
+export * from './fields';
+export { Header } from './Header';
+export { HTMLMessage } from './HTMLMessage';
+export { InactiveFeature } from './InactiveFeature';
+export { Modal } from './Modal';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { RadioButton } from './RadioButton';
+export { ToastDisplay } from './ToastDisplay';
+export { VersionLabel } from './VersionLabel';
+export * from './theme';

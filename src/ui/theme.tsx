@@ -1,0 +1,55 @@
+import React, { createContext, useContext } from 'react';
+import { config } from '../foundation/config';
+
+/** Every colour the app draws with, by role. Colour carries meaning only where a role says so. */
+export const colors = {
+  /** Screens' own background behind cards. */
+  background: '#f4f4f4',
+  /** Cards, fields, sheets and dialogs. */
+  surface: '#fff',
+  /** Text and icons drawn on the merchant's colour. */
+  onPrimary: '#fff',
+  text: '#111',
+  textSecondary: '#333',
+  /** Quiet text that still meets contrast on white. */
+  textMuted: '#5f5f5f',
+  border: '#aaa',
+  /** Large decorative glyphs. */
+  icon: '#9e9e9e',
+  divider: '#eee',
+  readOnly: '#eee',
+  switchOff: '#ccc',
+  error: '#d0021b',
+  success: '#19a974',
+  shadow: '#000',
+  backdrop: 'rgba(0,0,0,0.4)',
+  toast: '#222',
+  star: '#FFD700',
+  message: {
+    default: '#cdecff',
+    info: '#cdecff',
+    success: '#19a974',
+    warning: '#fbf1a9',
+    error: '#ff725c',
+  },
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const fontSizes = { small: 12, caption: 13, body: 15, input: 16, title: 18 } as const;
+
+const PrimaryColor = createContext<string>(config.defaultColor);
+
+/** Gives every component below it the merchant's colour. */
+export function PrimaryColorProvider({
+  color,
+  children,
+}: {
+  color: string;
+  children: React.ReactNode;
+}) {
+  return <PrimaryColor.Provider value={color}>{children}</PrimaryColor.Provider>;
+}
+
+/** The merchant's colour for headers, main buttons, links and switches. */
+export const usePrimaryColor = () => useContext(PrimaryColor);
