@@ -50,6 +50,7 @@ export function portalLinkHosts(whitelabeledMerchant: string, portalDomain: stri
 // Same defaults as src/foundation/config.ts. An empty merchant is an open build, so `??` there.
 const scheme = process.env.URL_SCHEME || 'quorvane';
 const packageName = process.env.ANDROID_PACKAGE_NAME || 'com.vantixpay.quorvane';
+const buildNumber = process.env.BUILD_NUMBER || '205';
 const linkHosts = portalLinkHosts(
   process.env.WHITELABELED_MERCHANT ?? 'hollowbrook',
   process.env.PORTAL_DOMAIN || 'vantixpay.com',
@@ -71,11 +72,14 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: process.env.IOS_PACKAGE_NAME || packageName,
+    buildNumber,
     associatedDomains: linkHosts.map((host) => `applinks:${host}`),
     infoPlist: { NSCameraUsageDescription: permissionTexts.camera },
   },
   android: {
     package: packageName,
+    // The stores want a whole number that grows with every upload.
+    ...(/^\d+$/.test(buildNumber) ? { versionCode: Number(buildNumber) } : {}),
     permissions: ['android.permission.CAMERA'],
     intentFilters: [
       {
