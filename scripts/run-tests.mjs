@@ -83,7 +83,12 @@ function startPhoneExport(platform, root) {
   const done = new Promise((resolve) => {
     child.on('error', (error) => resolve({ ok: false, error }));
     child.on('close', (code) => resolve({ ok: code === 0 }));
-  }).then((result) => ({ ...result, seconds: (Date.now() - started) / 1000 }));
+  }).then((result) => {
+    // While spawnSync holds the event loop this runs late, so the export's end is the time of
+    // its last line of output.
+    const ended = existsSync(log) ? statSync(log).mtimeMs : Date.now();
+    return { ...result, seconds: (ended - started) / 1000 };
+  });
   return { platform, outDir, log, done };
 }
 
