@@ -25,8 +25,36 @@ for (const [setting, envName] of Object.entries(settingNames)) {
   if (value !== undefined) supplied[setting] = value;
 }
 
+/** What the customer reads when the phone asks for a permission. */
+export const permissionTexts = {
+  camera: 'The camera is used to scan your payment card, so you do not have to type its number.',
+  faceId: 'Face ID is used to unlock the app when you turn on the biometric lock.',
+} as const;
+
+/** Android channel that push messages without a channel of their own arrive on. */
+export const notificationChannel = 'VANTIX';
+/** Small-icon resource that push and local notifications name. */
+export const notificationIconName = 'ic_stat_notification_important';
+
+/**
+ * Hosts whose https links open the app: the locked merchant's portal, or every merchant's portal
+ * when the customer chooses the merchant (open and group builds).
+ */
+export function portalLinkHosts(whitelabeledMerchant: string, portalDomain: string): string[] {
+  const code = whitelabeledMerchant.trim().toLowerCase();
+  const domain = portalDomain.trim().toLowerCase();
+  if (code === '' || code.startsWith('-multi')) return [`*.${domain}`];
+  return [`${code}.${domain}`];
+}
+
+// Same defaults as src/foundation/config.ts. An empty merchant is an open build, so `??` there.
 const scheme = process.env.URL_SCHEME || 'quorvane';
 const packageName = process.env.ANDROID_PACKAGE_NAME || 'com.vantixpay.quorvane';
+const buildNumber = process.env.BUILD_NUMBER || '205';
+const linkHosts = portalLinkHosts(
+  process.env.WHITELABELED_MERCHANT ?? 'hollowbrook',
+  process.env.PORTAL_DOMAIN || 'vantixpay.com',
+);
 
 const config: ExpoConfig = {
   name: 'Quorvane',
@@ -35,10 +63,47 @@ const config: ExpoConfig = {
   scheme,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: process.env.IOS_PACKAGE_NAME || packageName },
-  android: { package: packageName },
+  // An over-the-air update reaches only builds of the same app version on the same channel.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    // The project's update address; updates stay off in builds made without one.
+    ...(process.env.UPDATE_URL ? { url: process.env.UPDATE_URL } : {}),
+    requestHeaders: { 'expo-channel-name': process.env.UPDATE_CHANNEL || 'production' },
+  },
+  ios: {
+    bundleIdentifier: process.env.IOS_PACKAGE_NAME || packageName,
+    buildNumber,
+    associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+    infoPlist: { NSCameraUsageDescription: permissionTexts.camera },
+  },
+  android: {
+    package: packageName,
+    // The stores want a whole number that grows with every upload.
+    ...(/^\d+$/.test(buildNumber) ? { versionCode: Number(buildNumber) } : {}),
+    permissions: ['android.permission.CAMERA'],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: linkHosts.map((host) => ({ scheme: 'https', host })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-local-authentication', 'expo-notifications'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-local-authentication', { faceIDPermission: permissionTexts.faceId }],
+    // Listed before expo-notifications so that its manifest change is applied after that
+    // plugin's, which drops icon meta-data it did not write.
+    [
+      './plugins/withNotificationIcon',
+      { icon: './assets/notification-icon.png', name: notificationIconName },
+    ],
+    ['expo-notifications', { defaultChannel: notificationChannel }],
+    // Libraries with native code (card-scanning camera and the like) add their plugins below,
+    // with their customer-facing texts taken from permissionTexts.
+  ],
   extra: { buildSettings: supplied },
 };
 

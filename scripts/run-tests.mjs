@@ -1,7 +1,19 @@
 // Runs every check and test suite, then prints one closing line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const results = [];
@@ -55,7 +67,71 @@ function suite(label, counts, ok) {
   );
 }
 
+// The phone bundles take longest, so they are exported in the background while the other
+// checks run. Output goes to files (a full pipe would stall a child while spawnSync blocks) and
+// to a temporary folder, away from dist/ and from the folders Metro watches.
+function startPhoneExport(platform, root) {
+  const outDir = join(root, platform);
+  const log = join('.test-results', `export-${platform}.log`);
+  const fd = openSync(log, 'w');
+  const started = Date.now();
+  const child = spawn(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
+    stdio: ['ignore', fd, fd],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  });
+  closeSync(fd);
+  const done = new Promise((resolve) => {
+    child.on('error', (error) => resolve({ ok: false, error }));
+    child.on('close', (code) => resolve({ ok: code === 0 }));
+  }).then((result) => {
+    // While spawnSync holds the event loop this runs late, so the export's end is the time of
+    // its last line of output.
+    const ended = existsSync(log) ? statSync(log).mtimeMs : Date.now();
+    return { ...result, seconds: (ended - started) / 1000 };
+  });
+  return { platform, outDir, log, done };
+}
+
+async function finishPhoneExports(exports) {
+  console.log('\n=== phone exports ===');
+  const sizes = [];
+  for (const { platform, outDir, log, done } of exports) {
+    const { ok, error, seconds } = await done;
+    const label = `${platform} export`;
+    const bundles = findFiles(join(outDir, '_expo', 'static', 'js', platform), '').filter((file) =>
+      /\.(hbc|js)$/.test(file),
+    );
+    if (ok && bundles.length > 0) {
+      const raw = bundles.reduce((total, file) => total + statSync(file).size, 0);
+      const gzipped = bundles.reduce(
+        (total, file) => total + gzipSync(readFileSync(file)).length,
+        0,
+      );
+      sizes.push(`${platform} ${kib(raw)} raw, ${kib(gzipped)} gzipped`);
+      console.log(`${label}: ok in ${seconds.toFixed(0)} s`);
+      results.push(`${label}: ok (${seconds.toFixed(0)} s)`);
+      passed += 1;
+    } else {
+      console.log(
+        `${label}: FAILED after ${seconds.toFixed(0)} s${error ? ` (${error.message})` : ''}`,
+      );
+      process.stdout.write(existsSync(log) ? readFileSync(log, 'utf8') : '');
+      results.push(`${label}: FAILED`);
+      failed += 1;
+    }
+  }
+  if (sizes.length > 0) console.log(`phone bundles (JavaScript): ${sizes.join('; ')}`);
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
 mkdirSync('.test-results', { recursive: true });
+const phoneRoot = mkdtempSync(join(tmpdir(), 'quorvane-phone-'));
+process.on('exit', () => rmSync(phoneRoot, { recursive: true, force: true }));
+const phoneExports =
+  process.env.SKIP_PHONE_EXPORTS === '1'
+    ? []
+    : ['android', 'ios'].map((platform) => startPhoneExport(platform, phoneRoot));
 
 check('prettier', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
@@ -72,24 +148,23 @@ check('typescript', bin('tsc'), ['--noEmit', '-p', '.']);
   suite('jest', counts, ok);
 }
 
-{
-  const files = findFiles('sandbox', '.test.ts');
-  if (files.length > 0) {
-    const { ok, stdout } = run(
-      'sandbox',
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=tap', ...files],
-      { capture: true },
-    );
-    const pass = stdout.match(/^# pass (\d+)/m);
-    const fail = stdout.match(/^# fail (\d+)/m);
-    suite(
-      'sandbox',
-      pass && fail ? { passed: Number(pass[1]), failed: Number(fail[1]) } : undefined,
-      ok,
-    );
-  }
+function nodeTests(label, files) {
+  if (files.length === 0) return;
+  const { ok, stdout } = run(
+    label,
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=tap', ...files],
+    { capture: true },
+  );
+  const pass = stdout.match(/^# pass (\d+)/m);
+  const fail = stdout.match(/^# fail (\d+)/m);
+  suite(label, pass && fail ? { passed: Number(pass[1]), failed: Number(fail[1]) } : undefined, ok);
 }
+
+nodeTests('app config', ['app.config.test.ts']);
+nodeTests('sandbox', findFiles('sandbox', '.test.ts'));
+
+await finishPhoneExports(phoneExports);
 
 if (process.env.SKIP_E2E !== '1' && existsSync('e2e/run.ts')) {
   const { ok, stdout } = run('browser', process.execPath, ['--import', 'tsx', 'e2e/run.ts'], {
