@@ -1,5 +1,6 @@
 import { toastReducer } from '../foundation/toast';
 import { userProfileReducer } from '../notifications/userProfileSlice';
+import { scheduledReducer } from '../scheduling/scheduledSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
 import { biometricsReducer } from '../session/state/biometricsSlice';
 import { meReducer } from '../session/state/meSlice';
@@ -14,6 +15,7 @@ import { navReducer } from '../session/state/navSlice';
 export const sliceReducers = {
   appConfig: appConfigReducer,
   me: meReducer,
+  scheduled: scheduledReducer,
   nav: navReducer,
   userProfile: userProfileReducer,
   toast: toastReducer,

@@ -1,0 +1,70 @@
+import { logLines } from '../platform/testing/fakes';
+import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
+import { installFakeService } from '../testing/fakeService';
+import { makeStore } from '../testing/store';
+import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledSlice';
+
+const service = installFakeService();
+const LIST = '/ebpp/customer/api/v1/scheduled-payments';
+
+function signedIn() {
+  const store = makeStore();
+  store.dispatch(setAuthToken('tok'));
+  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  return store;
+}
+
+describe('scheduled payments', () => {
+  it.each([
+    ['a list', { scheduled_payments: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['no list', {}, []],
+    ['a list with unreadable entries', { scheduled_payments: [null, 'x', { id: 3 }] }, [{ id: 3 }]],
+  ])('a fetch answering %s stores what is readable', async (_case, data, expected) => {
+    service.reply('GET', LIST, { status: 200, data });
+    const store = signedIn();
+    await store.dispatch(fetchScheduledPayments());
+    expect(store.getState().scheduled).toEqual({ scheduled_payments: expected, httpError: false });
+    expect(service.requestsTo(LIST)[0]?.authorization).toBe('authtoken tok');
+  });
+
+  it('a failed fetch keeps the list and flags the failure until the next success', async () => {
+    const store = signedIn();
+    service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [{ id: 1 }] } });
+    await store.dispatch(fetchScheduledPayments());
+    service.reply('GET', LIST, { status: 503 });
+    await store.dispatch(fetchScheduledPayments());
+    expect(store.getState().scheduled).toEqual({
+      scheduled_payments: [{ id: 1 }],
+      httpError: true,
+    });
+    service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [] } });
+    await store.dispatch(fetchScheduledPayments());
+    expect(store.getState().scheduled.httpError).toBe(false);
+  });
+
+  it.each([
+    ['a held id', 2, [{ id: 1 }]],
+    ['the same id as text', '2', [{ id: 1 }]],
+    ['an id not held', 9, [{ id: 1 }, { id: 2 }]],
+  ])('deleting %s drops it from the held list', async (_case, id, expected) => {
+    const store = signedIn();
+    service.reply('GET', LIST, {
+      status: 200,
+      data: { scheduled_payments: [{ id: 1 }, { id: 2 }] },
+    });
+    await store.dispatch(fetchScheduledPayments());
+    service.reply('DELETE', `${LIST}/${id}`, { status: 204 });
+    expect(await store.dispatch(deleteScheduledPayment(id))).toBe(true);
+    expect(store.getState().scheduled.scheduled_payments).toEqual(expected);
+  });
+
+  it('a refused delete leaves the list, logs the failure and says so', async () => {
+    const store = signedIn();
+    service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [{ id: 1 }] } });
+    await store.dispatch(fetchScheduledPayments());
+    service.reply('DELETE', `${LIST}/1`, { status: 400, data: { message: 'no' } });
+    expect(await store.dispatch(deleteScheduledPayment(1))).toBe(false);
+    expect(store.getState().scheduled.scheduled_payments).toEqual([{ id: 1 }]);
+    expect(logLines.map((line) => line.label)).toContain('Deleting Scheduled Payment Error: ');
+  });
+});
