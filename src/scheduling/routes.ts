@@ -7,6 +7,13 @@ export const schedulingRoutes = [
     navigator: 'AccountsStack',
     screen: (): ScreenComponent => PlaceholderScreen,
   }),
+  // The quick scheduler is a dialog over the payment, reached by name from the timing card.
+  route({
+    name: 'ScheduleV1Modal',
+    navigator: 'AccountsStack',
+    screen: (): ScreenComponent => PlaceholderScreen,
+    options: { presentation: 'transparentModal' },
+  }),
   route({
     name: 'SchedulePreview',
     navigator: 'AccountsStack',
