@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { fakeDevice, logLines, openAlertTitles } from '../platform/testing/fakes';
 import {
-  createServiceClient,
+  createServiceClient as createRealClient,
   failureText,
   firstErrorDescription,
   operationNames,
@@ -57,14 +57,13 @@ function fakeAdapter(request: InternalAxiosRequestConfig) {
   });
 }
 
-const originalAdapter = axios.defaults.adapter;
+// The real client over the stand-in network.
+const createServiceClient = (token: string | null, subdomain: string) =>
+  createRealClient(token, subdomain, { adapter: fakeAdapter });
+
 beforeEach(() => {
   sent = [];
   nextAnswer = { status: 200, data: {} };
-  axios.defaults.adapter = fakeAdapter;
-});
-afterAll(() => {
-  axios.defaults.adapter = originalAdapter;
 });
 
 const lastRequest = () => {

@@ -1,10 +1,18 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
 import { alerts, device, log } from '../platform';
 import { config } from './config';
+import { classifyFailure } from './failures';
+import {
+  DEFAULT_TIMEOUT_MS,
+  OPERATION_NAMES,
+  operationContract,
+  operationPath,
+  timeoutOf,
+  type OperationName,
+} from './operations';
 import { isValidMerchantCode, serviceBaseUrl } from './serviceAddress';
 
-export const DEFAULT_TIMEOUT_MS = 10000;
-export const PAYMENT_TIMEOUT_MS = 30000;
+export { DEFAULT_TIMEOUT_MS, PAYMENT_TIMEOUT_MS } from './operations';
 
 export const SERVICE_UNAVAILABLE_TITLE = 'Service not available at this time.';
 export const TIMED_OUT_TITLE = 'Request timed out. Please try again.';
@@ -31,153 +39,98 @@ export interface ServiceTransport {
 
 type Body = Record<string, unknown>;
 
+/** What one call puts into its operation's path and body. */
+interface CallParts {
+  params?: Record<string, string | number>;
+  body?: unknown;
+}
+
 interface RequestPlan {
   method: Method;
   /** Path with its arguments in place. */
   path: string;
-  /** Path as written in the operation table; the only form that is logged. */
+  /** Path as written in the operation contract; the only form that is logged. */
   template: string;
   body?: unknown;
-  timeout?: number;
+  timeout: number;
 }
 
-const seg = (value: string | number) => encodeURIComponent(String(value));
+function planOf(name: OperationName, parts: CallParts): RequestPlan {
+  const contract = operationContract(name);
+  return {
+    method: contract.method.toLowerCase() as Method,
+    path: operationPath(name, parts.params),
+    template: contract.path,
+    body: parts.body,
+    timeout: timeoutOf(name),
+  };
+}
 
-const get = (template: string, path = template): RequestPlan => ({ method: 'get', path, template });
-const withBody = (
-  method: Method,
-  template: string,
-  body: unknown,
-  path = template,
-): RequestPlan => ({
-  method,
-  path,
-  template,
-  body,
-});
+const none = (): CallParts => ({});
+const withBody = (body: unknown): CallParts => ({ body });
 
-/** Every operation of the merchant service by name: arguments to method, path and body. */
+/** Every operation of the merchant service by name: its arguments to path arguments and body. */
 const operations = {
-  fetchAppConfig: () => get('/ebpp/customer/api/v1/app-config'),
-  fetchMobileMerchants: () => get('/ebpp/merchant/api/v1/customer-mobile-app-merchants'),
-  fetchMe: () => get('/ebpp/customer/api/v1/me'),
-  login: (email: string, password: string) =>
-    withBody('post', '/auth/customer/api/v1/auth-token', { email, password, token_type: 'mobile' }),
-  logout: (token: string) => withBody('delete', '/auth/customer/api/v1/auth-token', { token }),
-  resetPassword: (email: string) =>
-    withBody('post', '/auth/customer/api/v1/password-reset', { email }),
-  setPassword: (token: string, password: string) =>
-    withBody('post', '/auth/customer/api/v1/new-password', { token, password }),
-  registerCustomer: (values: Body) => withBody('post', '/ebpp/customer/api/v1/customers', values),
-  registerCustomerNew: (values: Body) =>
-    withBody('post', '/ebpp/customer/api/v1/customer-registration', values),
-  fetchSMSPhoneNumbers: () => get('/notifications/customer/api/v1/user-sms-phones'),
-  registerPhone: (body: { phone_number: string }) =>
-    withBody('post', '/notifications/customer/api/v1/user-sms-phones', body),
-  deletePhone: (phoneId: string | number) =>
-    withBody(
-      'delete',
-      '/notifications/customer/api/v1/user-sms-phones/{phone id}',
-      undefined,
-      `/notifications/customer/api/v1/user-sms-phones/${seg(phoneId)}`,
-    ),
-  optInPhone: (phoneId: string | number) =>
-    withBody(
-      'post',
-      '/notifications/customer/api/v1/user-sms-phone-opt-in/{phone id}',
-      {},
-      `/notifications/customer/api/v1/user-sms-phone-opt-in/${seg(phoneId)}`,
-    ),
-  updatePhone: (phoneId: string | number, body: { phone_number: string }) =>
-    withBody(
-      'put',
-      '/notifications/customer/api/v1/user-sms-phones/{phone id}',
-      body,
-      `/notifications/customer/api/v1/user-sms-phones/${seg(phoneId)}`,
-    ),
-  addAccount: (values: Body) => withBody('post', '/ebpp/customer/api/v1/accounts', values),
-  newAddAccount: (values: Body) => withBody('post', '/ebpp/customer/api/v1/add-account', values),
+  fetchAppConfig: none,
+  fetchMobileMerchants: none,
+  fetchMe: none,
+  login: (email: string, password: string) => withBody({ email, password, token_type: 'mobile' }),
+  logout: (token: string) => withBody({ token }),
+  resetPassword: (email: string) => withBody({ email }),
+  setPassword: (token: string, password: string) => withBody({ token, password }),
+  registerCustomer: (values: Body) => withBody(values),
+  registerCustomerNew: (values: Body) => withBody(values),
+  fetchSMSPhoneNumbers: none,
+  registerPhone: (body: { phone_number: string }) => withBody(body),
+  deletePhone: (phoneId: string | number) => ({ params: { phoneId } }),
+  optInPhone: (phoneId: string | number) => ({ params: { phoneId }, body: {} }),
+  updatePhone: (phoneId: string | number, body: { phone_number: string }) => ({
+    params: { phoneId },
+    body,
+  }),
+  addAccount: (values: Body) => withBody(values),
+  newAddAccount: (values: Body) => withBody(values),
   // The kind argument is part of the call's shape but is not sent.
-  fetchAccountDetailMetadata: (customerId: string | number, _kind: string, body: Body) =>
-    withBody(
-      'post',
-      '/ebpp/customer/api/v1/account-detail-metadata/{customer id}',
-      body,
-      `/ebpp/customer/api/v1/account-detail-metadata/${seg(customerId)}`,
-    ),
+  fetchAccountDetailMetadata: (customerId: string | number, _kind: string, body: Body) => ({
+    params: { customerId },
+    body,
+  }),
   fetchCardAuthAgreement: (
     agreementConfigurationId: string | number,
     body: { payment_data: unknown; schedule_summary: unknown },
-  ) =>
-    withBody(
-      'post',
-      '/checkout/merchant/api/v1/card-auth-agreement/{agreement configuration id}',
-      body,
-      `/checkout/merchant/api/v1/card-auth-agreement/${seg(agreementConfigurationId)}`,
-    ),
-  fetchNotificationSettings: () => get('/notifications/customer/api/v1/subscriptions'),
-  updateNotificationSetting: (categoryId: string | number, channel: string, subscribed: boolean) =>
-    withBody(
-      'put',
-      '/notifications/customer/api/v1/subscriptions/{category id}/{channel}',
-      { subscribed },
-      `/notifications/customer/api/v1/subscriptions/${seg(categoryId)}/${seg(channel)}`,
-    ),
+  ) => ({ params: { agreementConfigurationId }, body }),
+  fetchNotificationSettings: none,
+  updateNotificationSetting: (
+    categoryId: string | number,
+    channel: string,
+    subscribed: boolean,
+  ) => ({
+    params: { categoryId, channel },
+    body: { subscribed },
+  }),
   addDeviceToken: (deviceToken: string) =>
-    withBody('post', '/notifications/customer/api/v1/push-devices', {
+    withBody({
       device_token: deviceToken,
       device_metadata: {},
       device_name: `${device.osName} device`,
       status: 'active',
     }),
-  fetchUserProfileDevices: () => get('/notifications/customer/api/v1/push-devices'),
-  fetchRecaptchaSitekey: () => get('/checkout/vantix/api/v1/recaptcha'),
-  fetchPaymentHistory: () => withBody('post', '/ebpp/customer/api/v1/payment-history', undefined),
-  fetchPaymentDetail: (reference: string) =>
-    get(
-      '/ebpp/customer/api/v1/payment-detail/{reference}',
-      `/ebpp/customer/api/v1/payment-detail/${seg(reference)}`,
-    ),
-  fetchCustomerPaymentHistoryReport: () =>
-    get('/ebpp/merchant/api/v1/customer-payment-history-report'),
-  fetchScheduledPayments: () => get('/ebpp/customer/api/v1/scheduled-payments'),
-  fetchScheduledPaymentDetail: (scheduledPaymentId: string | number) =>
-    get(
-      '/ebpp/customer/api/v1/scheduled-payments/{scheduled payment id}',
-      `/ebpp/customer/api/v1/scheduled-payments/${seg(scheduledPaymentId)}`,
-    ),
-  fetchScheduledPaymentItems: (scheduledPaymentId: string | number) =>
-    get(
-      '/ebpp/customer/api/v1/scheduled-payments/{scheduled payment id}/items',
-      `/ebpp/customer/api/v1/scheduled-payments/${seg(scheduledPaymentId)}/items`,
-    ),
-  deleteScheduledPayment: (scheduledPaymentId: string | number) =>
-    withBody(
-      'delete',
-      '/ebpp/customer/api/v1/scheduled-payments/{scheduled payment id}',
-      undefined,
-      `/ebpp/customer/api/v1/scheduled-payments/${seg(scheduledPaymentId)}`,
-    ),
-  skipScheduledPaymentItem: (scheduledPaymentId: string | number, itemId: string | number) =>
-    withBody(
-      'delete',
-      '/ebpp/customer/api/v1/scheduled-payments/{scheduled payment id}/items/{item id}',
-      undefined,
-      `/ebpp/customer/api/v1/scheduled-payments/${seg(scheduledPaymentId)}/items/${seg(itemId)}`,
-    ),
-  fetchVaultedItems: (customerId: string | number) =>
-    get(
-      '/ebpp/customer/api/v1/customers/{customer id}/vault-tokens',
-      `/ebpp/customer/api/v1/customers/${seg(customerId)}/vault-tokens`,
-    ),
-  // The vault token id goes into the path as it is: the service's ids are path-safe already.
-  deleteVaultedItems: (customerId: string | number, vaultTokenId: string) =>
-    withBody(
-      'delete',
-      '/ebpp/customer/api/v1/customers/{customer id}/vault-tokens/[vault token id]',
-      undefined,
-      `/ebpp/customer/api/v1/customers/${seg(customerId)}/vault-tokens/${vaultTokenId}`,
-    ),
+  fetchUserProfileDevices: none,
+  fetchRecaptchaSitekey: none,
+  fetchPaymentHistory: none,
+  fetchPaymentDetail: (reference: string) => ({ params: { reference } }),
+  fetchCustomerPaymentHistoryReport: none,
+  fetchScheduledPayments: none,
+  fetchScheduledPaymentDetail: (scheduleId: string | number) => ({ params: { scheduleId } }),
+  fetchScheduledPaymentItems: (scheduleId: string | number) => ({ params: { scheduleId } }),
+  deleteScheduledPayment: (scheduleId: string | number) => ({ params: { scheduleId } }),
+  skipScheduledPaymentItem: (scheduleId: string | number, itemId: string | number) => ({
+    params: { scheduleId, itemId },
+  }),
+  fetchVaultedItems: (customerId: string | number) => ({ params: { customerId } }),
+  deleteVaultedItems: (customerId: string | number, vaultTokenId: string) => ({
+    params: { customerId, vaultTokenId },
+  }),
   lookupConvFee: (
     amount: string,
     paymentMethod: string,
@@ -186,7 +139,7 @@ const operations = {
     transactionType: string,
     scheduleFrequency: string | null | undefined,
   ) =>
-    withBody('post', '/ebpp/customer/api/v1/convenience-fee-lookup', {
+    withBody({
       amount,
       payment_method: paymentMethod,
       customer_id: customerId,
@@ -195,19 +148,12 @@ const operations = {
       schedule_frequency: scheduleFrequency,
       payment_channel: 'mobile',
     }),
-  getCheckout: (request: Body) =>
-    withBody('post', '/ebpp/customer/api/v1/checkout', { ...request, payment_channel: 'mobile' }),
+  getCheckout: (request: Body) => withBody({ ...request, payment_channel: 'mobile' }),
   processTokenPayment: (checkoutFormId: string | number, values: Body) => ({
-    ...withBody(
-      'post',
-      '/checkout/merchant/api/v1/checkout-forms/{checkout form id}/token-payment',
-      { ...values, payment_channel: 'mobile' },
-      `/checkout/merchant/api/v1/checkout-forms/${seg(checkoutFormId)}/token-payment`,
-    ),
-    timeout: PAYMENT_TIMEOUT_MS,
+    params: { checkoutFormId },
+    body: { ...values, payment_channel: 'mobile' },
   }),
-  fetchScheduleSummary: (schedule: Body) =>
-    withBody('post', '/checkout/merchant/api/v1/schedule-summary', schedule),
+  fetchScheduleSummary: (schedule: Body) => withBody(schedule),
   sendReceipt: (
     receiptId: string | number,
     body: {
@@ -215,26 +161,20 @@ const operations = {
       customer_text_phone_number?: string;
       transaction_type: string;
     },
-  ) =>
-    withBody(
-      'post',
-      '/checkout/merchant/api/v1/receipts/{receipt id}',
-      body,
-      `/checkout/merchant/api/v1/receipts/${seg(receiptId)}`,
-    ),
-  fetchMerchantUiConfig: () => get('/checkout/merchant/api/v1/ui-config'),
+  ) => ({ params: { receiptId }, body }),
+  fetchMerchantUiConfig: none,
   fetchNachaTemplate: (body: { payment_data: unknown; schedule_summary: unknown }) =>
-    withBody('post', '/checkout/merchant/api/v1/nacha-templates', body),
-  fetchUserProfile: () => get('/auth/customer/api/v1/profile'),
+    withBody(body),
+  fetchUserProfile: none,
   updateUserProfile: (body: {
     first_name: string;
     last_name: string;
     language_preference: string;
-  }) => withBody('put', '/auth/customer/api/v1/profile', body),
-} satisfies Record<string, (...args: never[]) => RequestPlan>;
+  }) => withBody(body),
+} satisfies Record<OperationName, (...args: never[]) => CallParts>;
 
 type Operations = typeof operations;
-export type OperationName = keyof Operations;
+export type { OperationName };
 
 export type ServiceClient = {
   [Name in OperationName]: <T = unknown>(
@@ -242,7 +182,7 @@ export type ServiceClient = {
   ) => Promise<AxiosResponse<T>>;
 };
 
-export const operationNames = Object.keys(operations) as OperationName[];
+export const operationNames = OPERATION_NAMES;
 
 /** "Error: " + the failure's message, the form callers compare failures by. */
 export const failureText = (failure: unknown) =>
@@ -264,11 +204,9 @@ function reportFailure(name: OperationName, request: RequestPlan, failure: unkno
     status: axios.isAxiosError(failure) ? failure.response?.status : undefined,
     message,
   });
-  if (message.startsWith('Request failed with status code 500')) {
-    alerts.alert(SERVICE_UNAVAILABLE_TITLE);
-  } else if (message.startsWith('timeout')) {
-    alerts.alert(TIMED_OUT_TITLE);
-  }
+  const kind = classifyFailure(failure);
+  if (kind.kind === 'server' && kind.status === 500) alerts.alert(SERVICE_UNAVAILABLE_TITLE);
+  else if (kind.kind === 'timeout') alerts.alert(TIMED_OUT_TITLE);
 }
 
 /**
@@ -298,7 +236,7 @@ export function createServiceClient(
         method: request.method,
         url: request.path,
         data: request.body,
-        timeout: request.timeout ?? DEFAULT_TIMEOUT_MS,
+        timeout: request.timeout,
       });
     } catch (failure) {
       reportFailure(name, request, failure);
@@ -308,8 +246,8 @@ export function createServiceClient(
 
   const client = {} as Record<OperationName, unknown>;
   for (const name of operationNames) {
-    const build = operations[name] as (...args: unknown[]) => RequestPlan;
-    client[name] = (...args: unknown[]) => call(name, build(...args));
+    const build = operations[name] as (...args: unknown[]) => CallParts;
+    client[name] = (...args: unknown[]) => call(name, planOf(name, build(...args)));
   }
   return client as ServiceClient;
 }

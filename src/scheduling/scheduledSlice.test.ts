@@ -1,11 +1,11 @@
 import { logLines } from '../platform/testing/fakes';
 import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
-import { installFakeService } from '../testing/fakeService';
+import { installFakeService, pathOf } from '../testing/fakeService';
 import { makeStore } from '../testing/store';
 import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledSlice';
 
 const service = installFakeService();
-const LIST = '/ebpp/customer/api/v1/scheduled-payments';
+const LIST = pathOf('fetchScheduledPayments');
 
 function signedIn() {
   const store = makeStore();
@@ -53,7 +53,7 @@ describe('scheduled payments', () => {
       data: { scheduled_payments: [{ id: 1 }, { id: 2 }] },
     });
     await store.dispatch(fetchScheduledPayments());
-    service.reply('DELETE', `${LIST}/${id}`, { status: 204 });
+    service.reply('DELETE', pathOf('deleteScheduledPayment', { scheduleId: id }), { status: 204 });
     expect(await store.dispatch(deleteScheduledPayment(id))).toBe(true);
     expect(store.getState().scheduled.scheduled_payments).toEqual(expected);
   });
@@ -62,7 +62,10 @@ describe('scheduled payments', () => {
     const store = signedIn();
     service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [{ id: 1 }] } });
     await store.dispatch(fetchScheduledPayments());
-    service.reply('DELETE', `${LIST}/1`, { status: 400, data: { message: 'no' } });
+    service.reply('DELETE', pathOf('deleteScheduledPayment', { scheduleId: 1 }), {
+      status: 400,
+      data: { message: 'no' },
+    });
     expect(await store.dispatch(deleteScheduledPayment(1))).toBe(false);
     expect(store.getState().scheduled.scheduled_payments).toEqual([{ id: 1 }]);
     expect(logLines.map((line) => line.label)).toContain('Deleting Scheduled Payment Error: ');

@@ -4,6 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { OPERATIONS, operationPath } from '../foundation/operations';
 import { serviceAccessOver } from '../foundation/serviceAccess';
 
 export interface FakeAnswer {
@@ -118,15 +119,19 @@ export function deferredAnswer() {
   return { handler: () => promise, release: (answer: FakeAnswer) => release(answer) };
 }
 
+/** Paths the tests answer most, as the operation contract spells them. */
 export const paths = {
-  appConfig: '/ebpp/customer/api/v1/app-config',
-  merchants: '/ebpp/merchant/api/v1/customer-mobile-app-merchants',
-  me: '/ebpp/customer/api/v1/me',
-  authToken: '/auth/customer/api/v1/auth-token',
-  passwordReset: '/auth/customer/api/v1/password-reset',
-  newPassword: '/auth/customer/api/v1/new-password',
-  customers: '/ebpp/customer/api/v1/customers',
-  customerRegistration: '/ebpp/customer/api/v1/customer-registration',
-  profile: '/auth/customer/api/v1/profile',
-  smsPhones: '/notifications/customer/api/v1/user-sms-phones',
+  appConfig: OPERATIONS.fetchAppConfig.path,
+  merchants: OPERATIONS.fetchMobileMerchants.path,
+  me: OPERATIONS.fetchMe.path,
+  authToken: OPERATIONS.login.path,
+  passwordReset: OPERATIONS.resetPassword.path,
+  newPassword: OPERATIONS.setPassword.path,
+  customers: OPERATIONS.registerCustomer.path,
+  customerRegistration: OPERATIONS.registerCustomerNew.path,
+  profile: OPERATIONS.fetchUserProfile.path,
+  smsPhones: OPERATIONS.fetchSMSPhoneNumbers.path,
 } as const;
+
+/** The path of an operation with its arguments, for answering or finding its requests. */
+export const pathOf = operationPath;
