@@ -136,6 +136,9 @@ const phoneExports =
 check('prettier', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 check('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('typescript', bin('tsc'), ['--noEmit', '-p', '.']);
+// The same sources as the browser build resolves them (`.web` files instead of `.native`).
+check('typescript (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
+check('layers', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 
 {
   const out = '.test-results/jest.json';

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { crashReports, pushBackgroundTask } from '../platform';
-import { config } from '../foundation/config';
+import { crashReports, links, pushBackgroundTask } from '../platform';
+import { appLinkPrefix, config } from '../foundation/config';
 import { silenceKnownDevWarnings } from '../foundation/devWarnings';
 import { Root } from './Root';
 import { makeStore } from './store';
@@ -16,6 +16,7 @@ export function releaseName() {
 /** Runs once when the program loads. Waits for nothing: no step needs the network. */
 export function startApp() {
   silenceKnownDevWarnings();
+  links.setOwnLinkPrefix(appLinkPrefix());
   const store = makeStore();
   const App = () => <Root store={store} />;
 

@@ -29,6 +29,7 @@ export const links: LinkService = {
     if (fakeLinks.openFailure) throw fakeLinks.openFailure;
     fakeLinks.opened.push(url);
   },
+  setOwnLinkPrefix: () => undefined,
 };
 
 export function resetLinks() {

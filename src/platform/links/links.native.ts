@@ -10,4 +10,6 @@ export const links: LinkService = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  // The system routes the app's own scheme back to it by itself.
+  setOwnLinkPrefix: () => undefined,
 };

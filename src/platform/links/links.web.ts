@@ -1,8 +1,8 @@
-import { appLinkPrefix } from '../../foundation/config';
 import type { LinkService } from './types';
 
 type Listener = (url: string) => void;
 const listeners = new Set<Listener>();
+let ownPrefix: string | null = null;
 
 // In the browser the app's own links are its own pages: the path after the scheme is the page
 // path, which the navigation's history integration follows on popstate.
@@ -20,8 +20,8 @@ export const links: LinkService = {
     };
   },
   async openURL(url) {
-    if (url.startsWith(appLinkPrefix())) {
-      const path = `/${url.slice(appLinkPrefix().length)}`;
+    if (ownPrefix && url.startsWith(ownPrefix)) {
+      const path = `/${url.slice(ownPrefix.length)}`;
       window.history.pushState(null, '', path);
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       // Delivered back as given, so a handler can recognise a link it opened itself.
@@ -29,5 +29,8 @@ export const links: LinkService = {
       return;
     }
     window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  setOwnLinkPrefix(prefix) {
+    ownPrefix = prefix;
   },
 };

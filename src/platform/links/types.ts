@@ -5,4 +5,6 @@ export interface LinkService {
   addListener(listener: (url: string) => void): () => void;
   /** Asks the system to open a link; the app's own links come back through the listeners. */
   openURL(url: string): Promise<void>;
+  /** Tells which links are the app's own (`quorvane://`...), set once at start-up. */
+  setOwnLinkPrefix(prefix: string): void;
 }
