@@ -5,6 +5,7 @@ export * from './fields';
 export { Header } from './Header';
 export { HTMLMessage } from './HTMLMessage';
 export { InactiveFeature } from './InactiveFeature';
+export { LoadingScreen } from './LoadingScreen';
 export { Modal } from './Modal';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { RadioButton } from './RadioButton';

@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../../foundation/store';
 import type { AuthParamList } from '../../app/navigation/types';
 import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routeActions';
 import { runStartupGate } from './startupGate';
-import { colors, usePrimaryColor } from '../../ui/theme';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 
 type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
 
 /** The start-up gate: a spinner while it decides where the customer goes. */
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const color = usePrimaryColor();
 
   useEffect(() => {
     let shown = true;
@@ -39,18 +37,5 @@ export function AuthLoading({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <LoadingScreen />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-});
