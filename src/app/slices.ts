@@ -1,3 +1,4 @@
+import { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
 import { toastReducer } from '../foundation/toast';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
@@ -18,6 +19,7 @@ export const sliceReducers = {
   userProfile: userProfileReducer,
   toast: toastReducer,
   biometrics: biometricsReducer,
+  paymentHistory: paymentHistoryReducer,
 };
 
 /** Slices that survive signing out. */
