@@ -138,7 +138,7 @@ function TitledCard({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`card-${title}`}>
       <View style={[styles.cardHeader, { backgroundColor: color }]}>
         <Text accessibilityRole="header" style={styles.cardTitle}>
           {title}
