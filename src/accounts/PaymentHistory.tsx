@@ -87,6 +87,7 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
         />
       ) : (
         <FlatList
+          testID="payment-list"
           style={styles.list}
           contentContainerStyle={styles.content}
           data={payments}
