@@ -111,8 +111,8 @@ export const addAccount: Flow = {
     await field(page, 'Account Number').waitFor();
     await checkAccessibility(page, 'add account');
     await field(page, 'Account Number').fill('HB-300001');
-    await field(page, 'ssn4').fill('9999');
-    await field(page, 'birthdate').fill('04121985');
+    await field(page, 'Last 4 of SSN').fill('9999');
+    await field(page, 'Date of Birth').fill('04121985');
     await button(page, 'Add Account').click();
     await dismissAlert(
       page,
@@ -120,14 +120,14 @@ export const addAccount: Flow = {
     );
     for (const [name, value] of [
       ['Account Number', 'HB-300001'],
-      ['ssn4', '9999'],
-      ['birthdate', '04/12/1985'],
+      ['Last 4 of SSN', '9999'],
+      ['Date of Birth', '04/12/1985'],
     ] as const) {
       const typed = await field(page, name).inputValue();
       if (typed !== value) throw new Error(`${name} now reads ${JSON.stringify(typed)}`);
     }
 
-    await field(page, 'ssn4').fill('1234');
+    await field(page, 'Last 4 of SSN').fill('1234');
     await button(page, 'Add Account').click();
     await page.getByText('HB-300001').first().waitFor({ timeout: 15000 });
     await page.getByText('HB-100234').first().waitFor();
