@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { logLines } from '../platform/testing/fakes';
@@ -47,12 +47,20 @@ async function show(
     data: answers.history ?? { payments },
   });
   service.reply('GET', REPORT, { status: 200, data: answers.report ?? layout });
-  const navigation = fakeNavigation();
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    ...fakeNavigation(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    }),
+  };
   const rendered = await renderWithStore(
     <PaymentHistory {...({ navigation, route: { name: 'PaymentHistory' } } as unknown as Props)} />,
     storeWith({ me: session, appConfig: { merchant: { ui_config: uiConfig } } }),
   );
-  return { navigation, ...rendered };
+  const emit = (event: string) => act(async () => listeners.get(event)?.());
+  return { navigation, emit, ...rendered };
 }
 
 const cards = () => screen.getAllByTestId('payment-card');
@@ -133,6 +141,23 @@ describe('PaymentHistory', () => {
     );
     expect(screen.getByLabelText('Loading payment history')).toBeTruthy();
     expect(screen.queryAllByTestId('payment-card')).toHaveLength(0);
+  });
+
+  it('fetches the list again, without a spinner, on coming back to the screen', async () => {
+    const { emit } = await show();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await emit('focus');
+    expect(service.requestsTo(HISTORY)).toHaveLength(1);
+
+    service.reply('POST', HISTORY, {
+      status: 200,
+      data: { payments: [{ pn_ref: 'HB9', amount: '1.00' }, ...payments] },
+    });
+    await emit('blur');
+    await emit('focus');
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    expect(screen.queryByLabelText('Loading payment history')).toBeNull();
+    expect(service.requestsTo(REPORT)).toHaveLength(1);
   });
 
   it('draws only the first screen of a 5,000-payment history', async () => {

@@ -32,7 +32,22 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
   useEffect(() => {
     void dispatch(fetchPaymentHistory());
     void dispatch(fetchCustomerPaymentHistoryReport());
-  }, [dispatch]);
+    // The drawer keeps this screen mounted: coming back to it after paying must show the new
+    // payment, so the list is fetched again (in place, without the spinner).
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void dispatch(fetchPaymentHistory());
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [dispatch, navigation]);
 
   const fields = useMemo(() => cardFields(report.columns, payments[0]), [report, payments]);
   const height = paymentCardHeight(fields);

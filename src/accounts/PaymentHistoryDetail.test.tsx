@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { resetLogin } from '../foundation/store';
 import { logLines } from '../platform/testing/fakes';
@@ -131,7 +131,9 @@ describe('PaymentHistoryDetail', () => {
     service.reply('GET', schedulePath('31'), { status: 200, data: schedule });
     const { store } = await show('HB7');
     await screen.findByRole('header', { name: 'Scheduled Payment' });
-    store.dispatch(resetLogin());
+    await act(async () => {
+      store.dispatch(resetLogin());
+    });
     expect(store.getState().paymentHistory).toEqual({
       payments: [],
       customerPaymentHistoryReport: {},
