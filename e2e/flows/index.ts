@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
+import { addAccount, longPaymentHistory, paymentHistory } from './history';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
@@ -17,4 +18,7 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  paymentHistory,
+  longPaymentHistory,
+  addAccount,
 ];

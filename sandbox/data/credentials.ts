@@ -28,6 +28,12 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
     note: 'no accounts yet (add HB-300001 with SSN4 1234, born 1985-04-12)',
   },
   {
+    merchant: 'hollowbrook',
+    email: 'casey@example.com',
+    password: DEMO_PASSWORD,
+    note: 'one account (HB-100500) and a history of 5,000 payments',
+  },
+  {
     merchant: 'maplecrest',
     email: 'jamie@example.com',
     password: DEMO_PASSWORD,

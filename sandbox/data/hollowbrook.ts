@@ -12,6 +12,7 @@ import {
   seededSchedule,
   type SeedContext,
 } from './common';
+import { longHistory } from './longHistory';
 import { logoSvg } from './logo';
 
 const PRIMARY_COLOR = '#2E6B4F';
@@ -503,9 +504,29 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
     ...planSchedule.history,
   ];
 
+  // Seeded last so that every other record keeps its id.
+  const casey = makeUser(ctx, {
+    email: 'casey@example.com',
+    first_name: 'Casey',
+    last_name: 'Morgan',
+    notificationSettings: notificationCategories(channels, { payment_receipts: ['email'] }),
+  });
+  accounts.push(
+    makeAccount({
+      customer_id: 'HB-100500',
+      name: 'Casey Morgan',
+      service_address: '5 Long Meadow Dr',
+      amountDue: '88.20',
+      dueDate: relativeDay(ctx, 20),
+      ownerId: casey.id,
+      identity: { ssn4: '7788', birthdate: '1975-06-30' },
+    }),
+  );
+  payments.push(...longHistory(ctx, casey, 'HB-100500'));
+
   return {
     settings,
-    users: [alex, sam, pat],
+    users: [alex, sam, pat, casey],
     accounts,
     sessions: new Map(),
     passwordTokens: new Map(),

@@ -101,8 +101,12 @@ export function maplecrestSettings(): MerchantSettings {
     hideGraphic: true,
     registration: { formConfig: false, fields: registrationFields, match: ['postal_code'] },
     accountLookup: { formConfig: false, fields: lookupFields, match: ['postal_code'] },
-    // No report layout: the phone falls back to the payment's own fields.
-    historyColumns: [],
+    historyColumns: [
+      { field_name: 'created', label: 'Paid On' },
+      { field_name: 'amount', label: 'Amount' },
+      { field_name: 'payment_method', label: 'Method' },
+      { field_name: 'payment_status', label: 'Result' },
+    ],
   };
 }
 

@@ -1,5 +1,4 @@
 import { paramsOf, route, type ScreenComponent } from '../foundation/routes';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 export const accountsRoutes = [
   route({
@@ -12,19 +11,20 @@ export const accountsRoutes = [
     name: 'AddAccount',
     navigator: 'AccountsStack',
     path: 'add-account',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> => import('./AddAccount').then((m) => m.AddAccount),
   }),
   route({
     name: 'PaymentHistory',
     navigator: 'PaymentHistory',
     path: '',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> => import('./PaymentHistory').then((m) => m.PaymentHistory),
   }),
   route({
     name: 'PaymentHistoryDetail',
     navigator: 'PaymentHistory',
     path: 'payment-history-detail/:paymentReferenceNumber',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> =>
+      import('./PaymentHistoryDetail').then((m) => m.PaymentHistoryDetail),
     params: paramsOf<{ paymentReferenceNumber: string }>(),
   }),
 ] as const;

@@ -1,3 +1,4 @@
+import { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
 import { toastReducer } from '../foundation/toast';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { scheduledReducer } from '../scheduling/scheduledSlice';
@@ -20,6 +21,7 @@ export const sliceReducers = {
   userProfile: userProfileReducer,
   toast: toastReducer,
   biometrics: biometricsReducer,
+  paymentHistory: paymentHistoryReducer,
 };
 
 /** Slices that survive signing out. */

@@ -21,6 +21,8 @@ export const colors = {
   switchOff: '#ccc',
   error: '#d0021b',
   success: '#19a974',
+  /** Green text (disbursed amounts) that still meets contrast on white. */
+  successText: '#137752',
   shadow: '#000',
   backdrop: 'rgba(0,0,0,0.4)',
   toast: '#222',

@@ -1,0 +1,134 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { HistoryScreenProps } from '../app/navigation/types';
+import { useAppDispatch, useAppSelector } from '../foundation/store';
+import { selectUiConfig } from '../session/selectors';
+import { HTMLMessage } from '../ui/HTMLMessage';
+import { Header } from '../ui/Header';
+import { InactiveFeature } from '../ui/InactiveFeature';
+import { colors, spacing, usePrimaryColor } from '../ui/theme';
+import type { PaymentRecord } from './historyAnswers';
+import { cardFields } from './historyFields';
+import { CARD_SEPARATOR, PaymentCard, paymentCardHeight } from './PaymentCard';
+import {
+  fetchCustomerPaymentHistoryReport,
+  fetchPaymentHistory,
+  selectHistoryReport,
+  selectIsFetchingPaymentHistory,
+  selectPayments,
+} from './paymentHistorySlice';
+
+const keyOf = (payment: PaymentRecord) => payment.pn_ref;
+
+/** The customer's past payments, one card each, laid out by the merchant's report layout. */
+export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistory'>) {
+  const dispatch = useAppDispatch();
+  const color = usePrimaryColor();
+  const payments = useAppSelector(selectPayments);
+  const report = useAppSelector(selectHistoryReport);
+  const isFetching = useAppSelector(selectIsFetchingPaymentHistory);
+  const prompt = useAppSelector(selectUiConfig)?.ebpp_customer_payment_history_prompt;
+
+  useEffect(() => {
+    void dispatch(fetchPaymentHistory());
+    void dispatch(fetchCustomerPaymentHistoryReport());
+    // The drawer keeps this screen mounted: coming back to it after paying must show the new
+    // payment, so the list is fetched again (in place, without the spinner).
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void dispatch(fetchPaymentHistory());
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [dispatch, navigation]);
+
+  const fields = useMemo(() => cardFields(report.columns, payments[0]), [report, payments]);
+  const height = paymentCardHeight(fields);
+  const step = height + CARD_SEPARATOR;
+
+  const openDetails = useCallback(
+    (paymentReferenceNumber: string) =>
+      navigation.navigate('PaymentHistoryDetail', { paymentReferenceNumber }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PaymentRecord }) => (
+      <PaymentCard
+        payment={item}
+        fields={fields}
+        height={height}
+        color={color}
+        onDetails={openDetails}
+      />
+    ),
+    [fields, height, color, openDetails],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PaymentRecord> | null | undefined, index: number) => ({
+      length: step,
+      offset: step * index,
+      index,
+    }),
+    [step],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Pay History" navigation={navigation} type="menu" />
+      {typeof prompt === 'string' && prompt ? (
+        <View style={styles.prompt}>
+          <HTMLMessage text={prompt} />
+        </View>
+      ) : null}
+      {isFetching ? (
+        <ActivityIndicator
+          size="large"
+          color={color}
+          accessibilityLabel="Loading payment history"
+          style={styles.spinner}
+        />
+      ) : payments.length === 0 ? (
+        <InactiveFeature
+          text="You have not made any payments. Press View Accounts to make a payment."
+          buttonText="View Accounts"
+          navigation={navigation}
+        />
+      ) : (
+        <FlatList
+          testID="payment-list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={payments}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  prompt: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  spinner: { marginTop: 32 },
+  list: { flex: 1 },
+  content: { padding: spacing.md },
+  separator: { height: CARD_SEPARATOR },
+});
