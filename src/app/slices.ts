@@ -1,4 +1,5 @@
 import { toastReducer } from '../foundation/toast';
+import { notificationsReducer } from '../notifications/notificationsSlice';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
 import { biometricsReducer } from '../session/state/biometricsSlice';
@@ -15,6 +16,7 @@ export const sliceReducers = {
   appConfig: appConfigReducer,
   me: meReducer,
   nav: navReducer,
+  notifications: notificationsReducer,
   userProfile: userProfileReducer,
   toast: toastReducer,
   biometrics: biometricsReducer,
