@@ -1,5 +1,12 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
+import {
+  notificationBench,
+  notificationPreferences,
+  optInAccepted,
+  optInDeclined,
+  userProfileEdit,
+} from './notifications';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
@@ -17,4 +24,9 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  optInDeclined,
+  optInAccepted,
+  notificationPreferences,
+  userProfileEdit,
+  notificationBench,
 ];

@@ -41,15 +41,15 @@ export function PrePushModal({ btnColor }: PrePushModalProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={PROMPT_TITLE}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          aria-labelledby="pre-push-title"
-          role="dialog"
-        >
+        <View style={styles.sheet} accessibilityViewIsModal aria-labelledby="pre-push-title">
           <Text accessibilityRole="header" nativeID="pre-push-title" style={styles.title}>
             {PROMPT_TITLE}
           </Text>

@@ -23,6 +23,8 @@ export const notificationsRoutes = [
   route({
     name: 'NotificationsTest',
     navigator: 'Ebpp',
+    // Nothing links here; the path is how a developer opens the bench in a browser.
+    path: 'notifications-test',
     load: (): Promise<ScreenComponent> =>
       import('./bench/NotificationsTest').then((m) => m.NotificationsTest),
   }),

@@ -97,7 +97,6 @@ export function NotificationsTest({ navigation }: DrawerRouteProps<'Notification
       </View>
       <Switch
         accessibilityLabel={entry.key}
-        aria-checked={entry.value}
         value={entry.value}
         onValueChange={() => toggle(entry)}
         trackColor={{ true: color, false: colors.switchOff }}

@@ -7,7 +7,13 @@ import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
 export function TooltipModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const color = usePrimaryColor();
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Local Notifications"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close help"
@@ -15,7 +21,7 @@ export function TooltipModal({ isOpen, onClose }: { isOpen: boolean; onClose: ()
         style={styles.backdrop}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal>
+        <View style={styles.sheet} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>
             Local Notifications
           </Text>

@@ -58,10 +58,9 @@ export function NotificationChannelSwitch({
       <Text style={rowStyles.label} importantForAccessibility="no" accessibilityElementsHidden>
         {label}
       </Text>
+      {/* The switch carries its role and checked state itself. */}
       <Switch
         accessibilityLabel={`${categoryLabel} ${label} notifications`}
-        accessibilityState={{ checked: shown }}
-        aria-checked={shown}
         value={shown}
         onValueChange={() => void change()}
         trackColor={{ true: color, false: colors.switchOff }}

@@ -96,7 +96,6 @@ export function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
               </Text>
               <Switch
                 accessibilityLabel={securityLabel(String(biometryType))}
-                aria-checked={enrollment === true}
                 value={enrollment === true}
                 onValueChange={toggleBiometrics}
                 trackColor={{ true: color, false: colors.switchOff }}

@@ -30,7 +30,7 @@ export function SettingsRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? [label, detail].filter(Boolean).join(', ')}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={styles.row}
     >
