@@ -139,6 +139,7 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
             placeholder="Enter your first name"
             required
             hasError={firstNameError}
+            aria-invalid={firstNameError}
             value={editable.first_name}
             onChangeText={(first_name) => edit({ first_name })}
           />
@@ -147,6 +148,7 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
             placeholder="Enter your last name"
             required
             hasError={lastNameError}
+            aria-invalid={lastNameError}
             value={editable.last_name}
             onChangeText={(last_name) => edit({ last_name })}
           />
