@@ -49,6 +49,8 @@ export function NotificationsTest({ navigation }: DrawerRouteProps<'Notification
   );
 
   const addTopic = (topic: string) => {
+    // An emptied field names no topic.
+    if (topic === '') return;
     topics.current.push(topic);
     PushManager.subscribeToTopic(topic).catch((failure) =>
       log.info('Topic Subscribe Error: ', failure),
