@@ -29,7 +29,8 @@ const ownIds = new Set<string>();
 
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
-    const own = ownIds.delete(notification.request.identifier);
+    // Asked before the received listeners run; they forget the id once it has come back.
+    const own = ownIds.has(notification.request.identifier);
     return {
       shouldShowBanner: own,
       shouldShowList: own,
@@ -91,7 +92,7 @@ export const push: PushService = {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       // Data-only messages have nothing to show and are dropped.
       const { title, body } = notification.request.content;
-      if (ownIds.has(notification.request.identifier) || (!title && !body)) return;
+      if (ownIds.delete(notification.request.identifier) || (!title && !body)) return;
       listener(toRecord(notification));
     });
     return () => subscription.remove();
