@@ -1,6 +1,12 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { fakeLinks, fakePush, fakeSecureStorage, fakeStorage } from '../../platform/testing/fakes';
+import {
+  fakeLinks,
+  fakePush,
+  fakeSecureStorage,
+  fakeStorage,
+  logLines,
+} from '../../platform/testing/fakes';
 import { installFakeService, paths } from '../../testing/fakeService';
 import { renderWithStore, storeWith } from '../../testing/renderWithStore';
 import { PushManager } from './PushManager';
@@ -105,10 +111,12 @@ describe('NotificationHandler', () => {
   it.each([
     ['a foreign site', 'https://evil.example/phish'],
     ['another scheme', 'javascript:alert(1)'],
-  ])('a link to %s is not opened', async (_case, link) => {
+    ['a look-alike portal host', 'https://acme.vantixpay.com.evil.example/#/customer/accounts'],
+  ])('a link to %s is not opened, nor logged', async (_case, link) => {
     await mount();
     await tap({ link });
     expect(fakeLinks.opened).toEqual([]);
+    expect(JSON.stringify(logLines)).not.toMatch(/evil|javascript/);
   });
 
   it("a portal link is opened as the app's own link", async () => {

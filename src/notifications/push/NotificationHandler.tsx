@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../foundation/store';
 import { links, log, push, type NotificationRecord, type OpenedNotification } from '../../platform';
-import { ExternalLinkMapper } from '../../session/navigation/ExternalLinkMapper';
 import { logoutUser } from '../../session/state/meSlice';
 import type { RouteDispatcher } from '../../session/navigation/routeActions';
 import { setNotificationsRegistration, storeNotification } from '../notificationsSlice';
+import { followableLink } from './notificationLink';
 import { PushManager } from './PushManager';
 import { decideTap, readStoredSignIn } from './tapRule';
 
@@ -14,10 +14,13 @@ export interface NotificationHandlerProps {
 }
 
 /** Follows a notification's link only where the app's own link handling would. */
-function openNotificationLink(link: string) {
-  const mapping = new ExternalLinkMapper(link).getMapping();
-  if (!mapping) return;
-  links.openURL(mapping.full).catch((failure) => log.error('Deep Linking Error: ', failure));
+function openNotificationLink(link: string, id: string | undefined) {
+  const appLink = followableLink(link);
+  if (!appLink) {
+    log.info('Notification link not followed: ', { id });
+    return;
+  }
+  links.openURL(appLink).catch((failure) => log.error('Deep Linking Error: ', failure));
 }
 
 /** Ties push messaging to the app for the whole run; draws nothing. */
@@ -53,7 +56,7 @@ export function NotificationHandler({ navigation }: NotificationHandlerProps) {
       if (decision.then === 'signOut') {
         await dispatch(logoutUser(stored.token, stored.subdomain, navigationRef.current));
       } else if (decision.then === 'openLink') {
-        openNotificationLink(decision.link);
+        openNotificationLink(decision.link, opened.notification?._notificationId);
       }
     };
     PushManager.registerNotificationListeners({
