@@ -1,5 +1,5 @@
 // Layers, top to bottom: app → features → ui → foundation → platform. An import may only point
-// down (or stay in its own folder); a feature reaches another feature only through its state.
+// down (or stay in its own folder); a feature reaches another feature only through its .ts modules.
 const features = '(session|shell|payments|scheduling|accounts|notifications)';
 const tests = '(\\.test\\.tsx?$|\\.fake\\.tsx?$|^src/testing/|^src/platform/testing/)';
 
@@ -41,16 +41,15 @@ module.exports = {
       to: { path: '^src/app/', dependencyTypesNot: ['type-only'] },
     },
     {
-      name: 'features-reach-other-features-through-state',
+      name: 'features-keep-their-screens',
       severity: 'error',
-      comment: "Another feature's screens and components are its own; its state is shared.",
+      comment:
+        "A feature uses another one's state and logic (.ts modules), never its screens and " +
+        'components. The one exception: the opt-in prompt that notifications put on the accounts screen.',
       from: { path: '^src/' + features + '/', pathNot: tests },
       to: {
-        path: '^src/' + features + '/',
-        pathNot: [
-          '^src/$1/',
-          '^src/[a-z]+/(state/|[A-Za-z]*Slice\\.ts$|selectors\\.ts$|schedule\\.ts$|wording\\.ts$)',
-        ],
+        path: '^src/' + features + '/.*\\.tsx$',
+        pathNot: ['^src/$1/', '^src/notifications/PrePushModal\\.tsx$'],
       },
     },
     {

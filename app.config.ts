@@ -17,6 +17,7 @@ const settingNames = {
   allowLoopbackHttp: 'ALLOW_LOOPBACK_HTTP',
   testMerchantTrigger: 'TEST_MERCHANT_TRIGGER',
   testMerchantCode: 'TEST_MERCHANT_CODE',
+  vapidPublicKey: 'VAPID_PUBLIC_KEY',
 } as const;
 
 const supplied: Record<string, string> = {};

@@ -9,6 +9,8 @@ import { flows } from './flows';
 import { sandboxControl } from './harness';
 
 const artifacts = join('e2e', 'artifacts');
+const E2E_VAPID_PUBLIC_KEY =
+  'BE_eJmLpAJOoqBk5gWl9uBppGyKA3reGIxJJam1YZnDXVFRqVZv9YDR7sYpxv2uOYypqbDMyELxI7n2_6sGu42U';
 const only = process.env.E2E_ONLY;
 
 async function main() {
@@ -17,7 +19,9 @@ async function main() {
   const stack = await startWebStack({
     outDir: join('.test-results', 'web'),
     // The open build: the customer names the merchant, and links may switch it.
-    buildEnv: { WHITELABELED_MERCHANT: '' },
+    // A Web Push public key (the private half was thrown away): the browser build asks for a
+    // push subscription, which the flows stub.
+    buildEnv: { WHITELABELED_MERCHANT: '', VAPID_PUBLIC_KEY: E2E_VAPID_PUBLIC_KEY },
     quiet: true,
   });
   const sandbox = sandboxControl(stack);

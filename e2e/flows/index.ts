@@ -1,6 +1,13 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
 import { addAccount, longPaymentHistory, paymentHistory } from './history';
+import {
+  notificationBench,
+  notificationPreferences,
+  optInAccepted,
+  optInDeclined,
+  userProfileEdit,
+} from './notifications';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
@@ -21,4 +28,9 @@ export const flows: Flow[] = [
   paymentHistory,
   longPaymentHistory,
   addAccount,
+  optInDeclined,
+  optInAccepted,
+  notificationPreferences,
+  userProfileEdit,
+  notificationBench,
 ];

@@ -213,9 +213,10 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
     first_name: 'Alex',
     last_name: 'Rivera',
     permissions: ALL_PERMISSIONS,
+    // Push is off in every category, so the opt-in prompt stays away for Alex; Pat gets it.
     notificationSettings: notificationCategories(channels, {
-      payment_receipts: ['push', 'email'],
-      'payment-reminders': ['push', 'sms'],
+      payment_receipts: ['sms', 'email'],
+      'payment-reminders': ['sms'],
       scheduled_payment_alerts: ['email'],
     }),
   });

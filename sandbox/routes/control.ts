@@ -45,6 +45,28 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
     return { messages };
   });
 
+  // Users of one merchant (or all), optionally one e-mail, for the notification controls.
+  const usersFor = (query: Record<string, string | undefined>) =>
+    [...runtime.world.merchants.entries()]
+      .filter(([code]) => !query.merchant || code === query.merchant)
+      .flatMap(([code, merchant]) => merchant.users.map((user) => ({ code, user })))
+      .filter(({ user }) => !query.email || user.email.toLowerCase() === query.email.toLowerCase());
+
+  app.get('/push-devices', (request) => ({
+    devices: usersFor(request.query as Record<string, string | undefined>).flatMap(
+      ({ code, user }) =>
+        user.pushDevices.map((device) => ({ merchant: code, email: user.email, ...device })),
+    ),
+  }));
+
+  app.get('/notification-settings', (request) => ({
+    users: usersFor(request.query as Record<string, string | undefined>).map(({ code, user }) => ({
+      merchant: code,
+      email: user.email,
+      settings: user.notificationSettings,
+    })),
+  }));
+
   app.get('/crash-reports', () => ({
     feedback: runtime.crashReports.feedback,
     item_types: runtime.crashReports.eventTypes,

@@ -477,6 +477,37 @@ describe('push devices', () => {
     assert.equal((await call({ method: 'POST', url, token, body })).status, 201);
     assert.equal((await call({ method: 'POST', url, token, body })).status, 409);
   });
+
+  it('lists registered devices and notification settings through the controls', async () => {
+    const token = await login('pat@example.com');
+    await call({
+      method: 'POST',
+      url: '/notifications/customer/api/v1/push-devices',
+      token,
+      body: { device_token: 'pat-browser', device_metadata: {}, device_name: 'web device' },
+    });
+    await call({
+      method: 'PUT',
+      url: '/notifications/customer/api/v1/subscriptions/1/push',
+      token,
+      body: { subscribed: false },
+    });
+    const devices = await call({
+      url: '/__sandbox/push-devices?merchant=hollowbrook&email=pat@example.com',
+    });
+    assert.deepEqual(
+      devices.body.devices.map((d: { email: string; device_token: string }) => [
+        d.email,
+        d.device_token,
+      ]),
+      [['pat@example.com', 'pat-browser']],
+    );
+    const settings = await call({
+      url: '/__sandbox/notification-settings?merchant=hollowbrook&email=PAT@example.com',
+    });
+    const [pat] = settings.body.users;
+    assert.equal(pat.settings[0].subscriptions.push, false);
+  });
 });
 
 describe('fault injection', () => {

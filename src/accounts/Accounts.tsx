@@ -12,6 +12,7 @@ import { Button } from '../ui/Button';
 import { HTMLMessage } from '../ui/HTMLMessage';
 import { Header } from '../ui/Header';
 import type { AccountsScreenProps } from '../app/navigation/types';
+import { PrePushModal } from '../notifications/PrePushModal';
 import { AccountCard } from './AccountCard';
 import { accountMessages, cardLayout } from './accountLayout';
 import { colors, usePrimaryColor } from '../ui/theme';
@@ -73,8 +74,9 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
             style={styles.rounded}
           />
         ) : null}
-        {/* PrePushModal: the notification opt-in prompt goes here (when details have loaded and
-            use_user_profiles is on), with `color` as its button colour. */}
+        {!me.isFetching && appConfig.feature_flags?.use_user_profiles === true ? (
+          <PrePushModal btnColor={color} />
+        ) : null}
       </ScrollView>
       {accounts.length > 0 && canAddAccounts ? (
         <Pressable

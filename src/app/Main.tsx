@@ -13,6 +13,7 @@ import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
 import { buildLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/Navigators';
+import { NotificationHandler } from '../notifications/push/NotificationHandler';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
 import { setSignedInCheck } from './navigation/switchRouter';
 import { createThemeCache } from './navigation/theme';
@@ -54,7 +55,7 @@ export function Main() {
           </NavigationContainer>
           <ToastDisplay />
           <BiometricLockWatcher navigation={navigation} />
-          {/* The push message handler mounts here, given `navigation`. */}
+          <NotificationHandler navigation={navigation} />
           <ConnectivityWatch navigation={navigation} />
           <AlertHost />
         </View>

@@ -1,5 +1,6 @@
 import { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
 import { toastReducer } from '../foundation/toast';
+import { notificationsReducer } from '../notifications/notificationsSlice';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { scheduledReducer } from '../scheduling/scheduledSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
@@ -18,6 +19,7 @@ export const sliceReducers = {
   me: meReducer,
   scheduled: scheduledReducer,
   nav: navReducer,
+  notifications: notificationsReducer,
   userProfile: userProfileReducer,
   toast: toastReducer,
   biometrics: biometricsReducer,

@@ -23,6 +23,8 @@ export interface BuildConfig {
   /** Login e-mail that, with testMerchantCode, switches to a test merchant. Off when either is empty. */
   testMerchantTrigger: string;
   testMerchantCode: string;
+  /** Web builds: the Web Push public key; without it the browser gets no push token. */
+  vapidPublicKey: string;
 }
 
 type SuppliedSettings = Partial<Record<keyof BuildConfig, string>>;
@@ -40,6 +42,7 @@ const defaults = {
   portalDomain: 'vantixpay.com',
   testMerchantTrigger: '',
   testMerchantCode: '',
+  vapidPublicKey: '',
 } as const;
 
 export function deriveBuildText(versionNumber: string, buildNumber: string, vantixUrl: string) {
@@ -72,6 +75,7 @@ export function parseBuildConfig(supplied: SuppliedSettings): BuildConfig {
     allowLoopbackHttp: truthy(supplied.allowLoopbackHttp),
     testMerchantTrigger: pick('testMerchantTrigger'),
     testMerchantCode: pick('testMerchantCode'),
+    vapidPublicKey: pick('vapidPublicKey'),
   };
 }
 

@@ -1,26 +1,31 @@
-import { route, type ScreenComponent } from '../foundation/routes';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { paramsOf, route, type ScreenComponent } from '../foundation/routes';
 
 export const notificationsRoutes = [
   route({
     name: 'Settings',
     navigator: 'SettingsStack',
     path: '',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> => import('./settings/Settings').then((m) => m.Settings),
   }),
   route({
     name: 'NotificationEdit',
     navigator: 'SettingsStack',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    params: paramsOf<{ category: string }>(),
+    load: (): Promise<ScreenComponent> =>
+      import('./settings/NotificationEdit').then((m) => m.NotificationEdit),
   }),
   route({
     name: 'UserProfile',
     navigator: 'SettingsStack',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> =>
+      import('./profile/UserProfile').then((m) => m.UserProfile),
   }),
   route({
     name: 'NotificationsTest',
     navigator: 'Ebpp',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    // Nothing links here; the path is how a developer opens the bench in a browser.
+    path: 'notifications-test',
+    load: (): Promise<ScreenComponent> =>
+      import('./bench/NotificationsTest').then((m) => m.NotificationsTest),
   }),
 ] as const;

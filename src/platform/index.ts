@@ -7,6 +7,7 @@ export * from './device';
 export * from './links';
 export * from './log';
 export * from './network';
+export * from './push';
 export * from './pushTasks';
 export * from './storage';
 export * from './storeLookup';

@@ -11,7 +11,13 @@ export interface ModalProps {
 /** A titled sheet that slides up while open; its owner closes it from a control inside. */
 export function Modal({ isOpen, title, children }: ModalProps) {
   return (
-    <SheetHost visible={isOpen} animationType="slide" transparent statusBarTranslucent>
+    <SheetHost
+      visible={isOpen}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text accessibilityRole="header" style={styles.title}>

@@ -8,6 +8,7 @@ import { resetNetwork } from '../network/network.fake';
 import { resetUpdates } from '../updates/updates.fake';
 import { resetStorage } from '../storage/storage.fake';
 import { resetBiometrics } from '../biometrics/biometrics.fake';
+import { resetPush } from '../push/push.fake';
 import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
 
 export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
@@ -24,6 +25,7 @@ export {
 export { device as fakeDevice } from '../device/device.fake';
 export { fakeLinks } from '../links/links.fake';
 export { fakeAppState } from '../appState/appState.fake';
+export { fakePush } from '../push/push.fake';
 export { fakePushTask } from '../pushTasks/pushTasks.fake';
 
 export function resetPlatformFakes() {
@@ -38,4 +40,5 @@ export function resetPlatformFakes() {
   resetStoreLookup();
   resetNetwork();
   resetUpdates();
+  resetPush();
 }

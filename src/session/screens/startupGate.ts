@@ -1,7 +1,7 @@
-import { createAction } from '@reduxjs/toolkit';
 import { config } from '../../foundation/config';
 import type { AppThunk } from '../../foundation/store';
 import { alerts, crashReports, links, log, storage, updates } from '../../platform';
+import { setFCMToken } from '../../notifications/notificationsSlice';
 import { fetchingAppConfigFailure, fetchingAppConfigSuccess } from '../state/appConfigSlice';
 import { fetchAndHandleMe, setActiveProfile, setAuthToken } from '../state/meSlice';
 import { setDeepLink, setDeepLinkMeta, type RouteParams } from '../state/navSlice';
@@ -13,11 +13,6 @@ import {
 } from '../state/persistedKeys';
 import type { MerchantRecord } from '../state/types';
 import { AppUpdateHelper } from '../update/AppUpdateHelper';
-
-/** Handled by the notifications slice: puts the stored push token back. */
-export const setFCMToken = createAction('SET_FCM_TOKEN', (fcm_token: string) => ({
-  payload: { fcm_token },
-}));
 
 export type GateDecision =
   | { route: 'Merchant' }
