@@ -36,7 +36,9 @@ export class PushManagerObject {
 
   /** The stored token, or the platform's when none is stored; a stored one is never replaced. */
   async getToken(): Promise<void> {
-    const token = (await storage.getItem(FCM_TOKEN_KEY)) || (await push.getDeviceToken({ webPushKey: config.vapidPublicKey }));
+    const token =
+      (await storage.getItem(FCM_TOKEN_KEY)) ||
+      (await push.getDeviceToken({ webPushKey: config.vapidPublicKey }));
     if (!token) return;
     this.callbacks?.onRegister(token);
     await storage.setItem(FCM_TOKEN_KEY, token);
