@@ -11,3 +11,5 @@ export * from './pushTasks';
 export * from './storage';
 export * from './storeLookup';
 export * from './updates';
+export * from './gestureRoot';
+export * from './html';
