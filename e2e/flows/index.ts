@@ -3,9 +3,11 @@ import { appLoads } from './appLoads';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
+import { sizeBudget } from './sizeBudget';
 
 export const flows: Flow[] = [
   appLoads,
+  sizeBudget,
   merchantChoice,
   loginRules,
   sessionLifecycle,
