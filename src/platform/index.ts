@@ -13,3 +13,4 @@ export * from './storeLookup';
 export * from './updates';
 export * from './gestureRoot';
 export * from './html';
+export * from './icons';

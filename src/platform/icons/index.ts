@@ -1,0 +1,2 @@
+export { FontAwesome } from './fontAwesome';
+export type { FontAwesomeGlyph, FontAwesomeIcon, FontAwesomeProps } from './types';
