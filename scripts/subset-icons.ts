@@ -2,7 +2,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';
-import { SUBSET_FONT_FILE, SUBSET_GLYPHS } from '../src/platform/icons/subsetGlyphs';
+import {
+  SUBSET_CODES_FILE,
+  SUBSET_FONT_FILE,
+  SUBSET_GLYPHS,
+} from '../src/platform/icons/subsetGlyphs';
 
 const require = createRequire(__filename);
 const fontPath =
@@ -21,7 +25,8 @@ async function main() {
   }).join('');
   const subset = await subsetFont(readFileSync(fontPath), text, { targetFormat: 'truetype' });
   writeFileSync(SUBSET_FONT_FILE, subset);
-  writeFileSync(`${SUBSET_FONT_FILE}.json`, `${JSON.stringify([...SUBSET_GLYPHS], null, 2)}\n`);
+  const codes = Object.fromEntries(SUBSET_GLYPHS.map((name) => [name, glyphs[name]]));
+  writeFileSync(SUBSET_CODES_FILE, `${JSON.stringify(codes, null, 2)}\n`);
   console.log(`${SUBSET_FONT_FILE}: ${SUBSET_GLYPHS.length} glyphs, ${subset.length} bytes`);
 }
 

@@ -1,40 +1,36 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { Asset } from 'expo-asset';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import { SUBSET_GLYPHS } from './subsetGlyphs';
+import subsetCodes from './subsetCodes.json';
 import type { FontAwesomeIcon, FontAwesomeProps } from './types';
 
-// The browser picks a face of one family by unicode-range: the sign-in glyphs come from a cut
-// of a few KiB, every other glyph from the full font, which is fetched only once one is shown.
+// Two faces of one family, picked by the browser by unicode-range: the sign-in glyphs come from
+// a cut of a few KiB (checked first, as the last rule), every other glyph from the full font,
+// which is fetched only once such a glyph is shown. The full glyph map waits for that too.
 const FAMILY = 'QuorvaneFontAwesome';
-const glyphs = glyphMap as Record<string, number>;
+const FULL_RANGE = 'U+F000-F2FF';
+
+type GlyphMap = Record<string, number>;
+const subset: GlyphMap = subsetCodes;
+let fullMap: GlyphMap | undefined;
+let fullMapRequest: Promise<GlyphMap> | undefined;
+
+function loadFullMap(): Promise<GlyphMap> {
+  fullMapRequest ??=
+    import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json').then(
+      (module: { default: GlyphMap }) => (fullMap = module.default),
+      (error: unknown) => {
+        fullMapRequest = undefined;
+        throw error;
+      },
+    );
+  return fullMapRequest;
+}
 
 const hex = (code: number) => code.toString(16).toUpperCase();
 
-/** The font's code points outside the subset, as unicode-range parts. */
-function otherRanges(subset: Set<number>): string {
-  const codes = [...new Set(Object.values(glyphs))].filter((code) => !subset.has(code));
-  codes.sort((a, b) => a - b);
-  const parts: string[] = [];
-  let start = codes[0];
-  let end = start;
-  for (const code of [...codes.slice(1), Number.NaN]) {
-    if (start === undefined || end === undefined) break;
-    if (code === end + 1) {
-      end = code;
-      continue;
-    }
-    parts.push(start === end ? `U+${hex(start)}` : `U+${hex(start)}-${hex(end)}`);
-    start = code;
-    end = code;
-  }
-  return parts.join(', ');
-}
-
 function installFaces() {
   if (typeof document === 'undefined') return;
-  const subset = new Set(SUBSET_GLYPHS.map((name) => glyphs[name] ?? 0));
   /* eslint-disable @typescript-eslint/no-require-imports -- font files are assets the bundler resolves */
   const subsetUrl = Asset.fromModule(require('../../../assets/fonts/FontAwesome-subset.ttf')).uri;
   const fullUrl = Asset.fromModule(
@@ -46,13 +42,36 @@ function installFaces() {
     `font-display:block;unicode-range:${range};}`;
   const style = document.createElement('style');
   style.textContent = [
-    face(subsetUrl, [...subset].map((code) => `U+${hex(code)}`).join(', ')),
-    face(fullUrl, otherRanges(subset)),
+    face(fullUrl, FULL_RANGE),
+    face(
+      subsetUrl,
+      Object.values(subset)
+        .map((code) => `U+${hex(code)}`)
+        .join(','),
+    ),
   ].join('\n');
   document.head.appendChild(style);
 }
 
 installFaces();
+
+/** The glyph's code point; undefined until the full map has arrived for a glyph outside the cut. */
+function useCode(name: string): number | undefined {
+  const known = subset[name] ?? fullMap?.[name];
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    if (known !== undefined) return;
+    let current = true;
+    loadFullMap().then(
+      () => current && setLoaded(true),
+      () => undefined, // offline: the icon stays blank
+    );
+    return () => {
+      current = false;
+    };
+  }, [known]);
+  return known;
+}
 
 export const FontAwesome: FontAwesomeIcon = function FontAwesome({
   name,
@@ -61,7 +80,7 @@ export const FontAwesome: FontAwesomeIcon = function FontAwesome({
   style,
   ...textProps
 }: FontAwesomeProps) {
-  const code = glyphs[name];
+  const code = useCode(name);
   return (
     <Text
       selectable={false}
@@ -71,7 +90,7 @@ export const FontAwesome: FontAwesomeIcon = function FontAwesome({
         style,
       ]}
     >
-      {code === undefined ? '?' : String.fromCodePoint(code)}
+      {code === undefined ? ' ' : String.fromCodePoint(code)}
     </Text>
   );
 };

@@ -1,2 +1,9 @@
 export { FontAwesome } from './fontAwesome';
-export type { FontAwesomeGlyph, FontAwesomeIcon, FontAwesomeProps } from './types';
+export { Ionicons } from './ionicons';
+export type {
+  FontAwesomeGlyph,
+  FontAwesomeIcon,
+  FontAwesomeProps,
+  IoniconsIcon,
+  IoniconsProps,
+} from './types';

@@ -17,3 +17,5 @@ export const SUBSET_GLYPHS = [
 ] as const;
 
 export const SUBSET_FONT_FILE = 'assets/fonts/FontAwesome-subset.ttf';
+/** The subset's code points by glyph name, written with the font. */
+export const SUBSET_CODES_FILE = 'src/platform/icons/subsetCodes.json';
