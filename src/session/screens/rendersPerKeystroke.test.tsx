@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React, { useCallback, useState, type ComponentType } from 'react';
 import { installFakeService } from '../../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../../testing/renderWithStore';
+import { Button } from '../../ui/Button';
+import { AmountField, InputField } from '../../ui/fields';
 import { LoginForm } from './LoginScreen';
 import { MerchantSelectorForm } from './MerchantSelector';
 
@@ -27,6 +29,10 @@ function mockProfiled(name: string, actual: unknown) {
 jest.mock('../../ui/fields/InputField', () => {
   const actual = jest.requireActual('../../ui/fields/InputField');
   return { ...actual, InputField: mockProfiled('InputField', actual.InputField) };
+});
+jest.mock('../../ui/fields/AmountField', () => {
+  const actual = jest.requireActual('../../ui/fields/AmountField');
+  return { ...actual, AmountField: mockProfiled('AmountField', actual.AmountField) };
 });
 jest.mock('../../ui/Button', () => {
   const actual = jest.requireActual('../../ui/Button');
@@ -84,5 +90,32 @@ describe('render work per keystroke', () => {
       'InputField:merchantCode': 1,
       Button: 1,
     });
+  });
+
+  it('redraws only the amount field in a form built from the display kit', async () => {
+    function PaymentForm() {
+      const [amount, setAmount] = useState('');
+      const [note, setNote] = useState('');
+      const pay = useCallback(() => undefined, []);
+      return (
+        <>
+          <AmountField
+            label="Payment Amount"
+            name="amount"
+            value={amount}
+            onChangeText={setAmount}
+          />
+          <InputField label="Note" name="note" value={note} onChangeText={setNote} />
+          <Button label="Pay" onPress={pay} />
+        </>
+      );
+    }
+    await renderWithStore(<PaymentForm />);
+    const amount = screen.getByLabelText('Payment Amount');
+    expect(
+      await rendersWhile(() => {
+        for (const text of ['1', '12', '12.5']) fireEvent.changeText(amount, text);
+      }),
+    ).toEqual({ 'AmountField:amount': 3 });
   });
 });
