@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { requestLogin } from '../state/signInRequests';
 import { config } from '../../foundation/config';
-import { isValidEmail } from '../../foundation/format';
+import { isValidEmail } from '../../foundation/validation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { useStableCallback } from '../../foundation/useStableCallback';
 import { InputField } from '../../ui/fields';
