@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
+import { chunkFailure } from './chunkFailure';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
@@ -19,4 +20,5 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  chunkFailure,
 ];
