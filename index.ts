@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot/setup';
 import { startApp } from './src/app/startup';
 
 startApp();

@@ -8,12 +8,15 @@ import {
   optInDeclined,
   userProfileEdit,
 } from './notifications';
+import { chunkFailure } from './chunkFailure';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
+import { sizeBudget } from './sizeBudget';
 
 export const flows: Flow[] = [
   appLoads,
+  sizeBudget,
   merchantChoice,
   loginRules,
   sessionLifecycle,
@@ -33,4 +36,5 @@ export const flows: Flow[] = [
   notificationPreferences,
   userProfileEdit,
   notificationBench,
+  chunkFailure,
 ];

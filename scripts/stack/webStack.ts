@@ -39,6 +39,10 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       CI: '1',
+      // Drops the unused exports of the packages from the web build: about 15 KiB gzipped less
+      // on the sign-in route, for a slower export.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       ...env,
     },
   );

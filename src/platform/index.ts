@@ -12,3 +12,6 @@ export * from './pushTasks';
 export * from './storage';
 export * from './storeLookup';
 export * from './updates';
+export * from './gestureRoot';
+export * from './html';
+export * from './icons';

@@ -24,7 +24,7 @@ export interface ButtonProps {
 }
 
 /** A full-width main button in the given colour. */
-export function Button({
+function ButtonView({
   label,
   onPress,
   color,
@@ -63,6 +63,9 @@ export function Button({
     </Pressable>
   );
 }
+
+// Memoised so that typing in a form does not redraw its buttons.
+export const Button = React.memo(ButtonView);
 
 const styles = StyleSheet.create({
   button: {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { HTMLView } from '../platform';
 import { colors } from './theme';
 
 export type MessageLevel = 'default' | 'info' | 'success' | 'warning' | 'error';
@@ -34,9 +34,9 @@ export function HTMLMessage({ text, level }: HTMLMessageProps) {
       accessibilityRole={isProblem ? 'alert' : undefined}
       style={[styles.card, background ? { backgroundColor: background } : null]}
     >
-      <RenderHTML
+      <HTMLView
         contentWidth={width - 2 * styles.card.padding}
-        source={{ html: withoutLineBreaks(text) }}
+        html={withoutLineBreaks(text)}
         baseStyle={styles.text}
       />
     </View>

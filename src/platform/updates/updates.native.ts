@@ -13,4 +13,8 @@ export const updates: UpdateService = {
       runtimeVersion: Updates.runtimeVersion,
     };
   },
+  // The phone's bundle holds all of its code: nothing is fetched that a new build could remove.
+  async reloadIfReplaced() {
+    return false;
+  },
 };

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../platform';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../foundation/store';

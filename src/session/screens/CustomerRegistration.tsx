@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { requestRegistration } from '../state/signInRequests';
-import { isValidDate, isValidEmail, normalizers } from '../../foundation/format';
+import { isValidDate, isValidEmail, normalizers } from '../../foundation/validation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { InputField } from '../../ui/fields';
 import { alerts, log } from '../../platform';

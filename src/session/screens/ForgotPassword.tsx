@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { requestPasswordReset } from '../state/signInRequests';
-import { isValidEmail } from '../../foundation/format';
+import { isValidEmail } from '../../foundation/validation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { confirmationToast } from './confirmationToast';
 import { InputField } from '../../ui/fields';

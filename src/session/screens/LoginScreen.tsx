@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { requestLogin } from '../state/signInRequests';
 import { config } from '../../foundation/config';
-import { isValidEmail } from '../../foundation/format';
+import { isValidEmail } from '../../foundation/validation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { useStableCallback } from '../../foundation/useStableCallback';
 import { InputField } from '../../ui/fields';
 import { alerts } from '../../platform';
 import { Button } from '../../ui/Button';
@@ -39,7 +40,7 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
   const inFlight = useRef(false);
   const { terms, blocked: blockedByTerms, buttonStyle } = useSignInTerms();
 
-  const login = async () => {
+  const login = useStableCallback(async () => {
     if (inFlight.current || blockedByTerms) return;
     const subdomain = profile.subdomain ?? '';
     const testTeam = isTestTeamAddress(email);
@@ -64,7 +65,8 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
     } finally {
       inFlight.current = false;
     }
-  };
+  });
+  const submit = useStableCallback(() => void login());
 
   return (
     <View>
@@ -88,7 +90,7 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
         autoCapitalize="none"
         autoComplete="current-password"
         textContentType="password"
-        onSubmitEditing={() => void login()}
+        onSubmitEditing={submit}
       />
       {terms}
       <Button
@@ -97,7 +99,7 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
         busy={isLoading}
         disabled={blockedByTerms}
         style={buttonStyle}
-        onPress={() => void login()}
+        onPress={submit}
       />
     </View>
   );

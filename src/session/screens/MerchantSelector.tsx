@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { loadMerchantConfig } from '../state/signInRequests';
 import { config } from '../../foundation/config';
 import { useAppDispatch } from '../../foundation/store';
+import { useStableCallback } from '../../foundation/useStableCallback';
 import { InputField } from '../../ui/fields';
 import { alerts, log } from '../../platform';
 import { Button } from '../../ui/Button';
@@ -36,7 +37,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
   const [profile, setProfile] = useState(codes?.[0] ?? '');
   const [isLoading, setIsLoading] = useState(false);
 
-  const select = async () => {
+  const select = useStableCallback(async () => {
     const typed = profile.trim();
     const code = typed.toLowerCase();
     if (!code || isLoading) return;
@@ -70,7 +71,8 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
       setIsLoading(false);
       dispatch(fetchingAppConfigFailure(failure));
     }
-  };
+  });
+  const submit = useStableCallback(() => void select());
 
   return (
     <View>
@@ -97,7 +99,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
           value={profile}
           onChangeText={setProfile}
           autoCapitalize="none"
-          onSubmitEditing={() => void select()}
+          onSubmitEditing={submit}
         />
       )}
       <Button
@@ -105,7 +107,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
         color={color}
         busy={isLoading}
         disabled={profile.trim() === ''}
-        onPress={() => void select()}
+        onPress={submit}
       />
     </View>
   );

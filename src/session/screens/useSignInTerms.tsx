@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useAppSelector } from '../../foundation/store';
 import { AuthTerms } from '../../ui/fields';
 import { selectUiConfig } from '../selectors';
@@ -16,18 +16,27 @@ export function useSignInTerms() {
   const shown = Boolean(ui?.auth_terms);
   const blocked = shown && !agreed;
 
-  const terms = shown ? (
-    <AuthTerms
-      auth={{
-        auth_terms: ui?.auth_terms,
-        auth_terms_label: ui?.auth_terms_label,
-        auth_terms_agreement_label: ui?.auth_terms_agreement_label,
-        agreed,
-        updateAgreed: (change) => setAgreed(change.agreed),
-        primary_color: color,
-      }}
-    />
-  ) : null;
+  const updateAgreed = useCallback((change: { agreed: boolean }) => setAgreed(change.agreed), []);
+  const termsText = ui?.auth_terms;
+  const termsLabel = ui?.auth_terms_label;
+  const agreementLabel = ui?.auth_terms_agreement_label;
+  // One element while nothing it shows changes, so typing in the form leaves the terms alone.
+  const terms = useMemo(
+    () =>
+      shown ? (
+        <AuthTerms
+          auth={{
+            auth_terms: termsText,
+            auth_terms_label: termsLabel,
+            auth_terms_agreement_label: agreementLabel,
+            agreed,
+            updateAgreed,
+            primary_color: color,
+          }}
+        />
+      ) : null,
+    [shown, termsText, termsLabel, agreementLabel, agreed, updateAgreed, color],
+  );
 
   return { terms, blocked, buttonStyle: blocked ? authStyles.dimmed : undefined };
 }

@@ -1,5 +1,6 @@
 import { fakeDevice, fakeStoreLookup } from '../../platform/testing/fakes';
-import { AppUpdateHelper, cmp, versionFromPlayStorePage } from './AppUpdateHelper';
+import { AppUpdateHelper, cmp } from './AppUpdateHelper';
+import { versionFromPlayStorePage } from './playStorePage';
 
 const settings = {
   versionNumber: '3.7.9',

@@ -1,4 +1,3 @@
-import { parse, type Node } from 'node-html-parser';
 import { config } from '../../foundation/config';
 import { device, storeLookup } from '../../platform';
 
@@ -36,17 +35,6 @@ export function cmp(a: string, b: string): number {
     }
   }
   return 0;
-}
-
-const firstChild = (node: Node | undefined) => node?.childNodes[0];
-
-/** The version text in the Android store page: a fixed spot in its layout. */
-export function versionFromPlayStorePage(html: string): string | undefined {
-  const blocks = parse(html).querySelectorAll('.hAyfc');
-  let node: Node | undefined = blocks[3]?.childNodes[1];
-  for (let step = 0; step < 3; step += 1) node = firstChild(node);
-  const text = node?.text.trim();
-  return text ? text : undefined;
 }
 
 interface AppleLookupAnswer {
@@ -90,6 +78,8 @@ export class AppUpdateHelper {
     this.link = `${PLAY_STORE}/store/apps/details?id=${id}`;
     const page = await storeLookup.get(this.link);
     if (page.status !== 200) return undefined;
+    // The HTML parser is needed only here, so it loads only here.
+    const { versionFromPlayStorePage } = await import('./playStorePage');
     return versionFromPlayStorePage(page.text);
   }
 

@@ -16,7 +16,7 @@ export interface AmountFieldProps extends Omit<
 }
 
 /** A labelled amount input: "$ " before a numeric text input. */
-export function AmountField({
+function AmountFieldView({
   value,
   label,
   required,
@@ -62,6 +62,9 @@ export function AmountField({
     </View>
   );
 }
+
+// Memoised: only the field typed in follows the form's re-render on each keystroke.
+export const AmountField = React.memo(AmountFieldView);
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },

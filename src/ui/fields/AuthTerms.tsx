@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { HTMLView } from '../../platform';
 import { plainLabel } from './FieldLabel';
 import { colors } from '../theme';
 
@@ -33,10 +33,7 @@ export function AuthTerms({ auth }: { auth: AuthTermsRecord }) {
         // Reachable by keyboard, so the terms can be scrolled without a pointer.
         focusable
       >
-        <RenderHTML
-          contentWidth={width - 48}
-          source={{ html: cleanTerms(auth.auth_terms ?? '') }}
-        />
+        <HTMLView contentWidth={width - 48} html={cleanTerms(auth.auth_terms ?? '')} />
       </ScrollView>
       <View style={styles.row}>
         {/* The switch carries its role and checked state itself; a role here would nest two. */}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { HTMLView } from '../../platform';
 import { colors } from '../theme';
 
 const HAS_MARKUP = /[<&]/;
@@ -31,12 +31,7 @@ export function FieldLabel({ label, required }: { label?: string; required?: boo
       accessibilityElementsHidden
     >
       {HAS_MARKUP.test(text) ? (
-        <RenderHTML
-          contentWidth={width}
-          source={{ html: text }}
-          baseStyle={styles.label}
-          defaultTextProps={{ numberOfLines: 1 }}
-        />
+        <HTMLView contentWidth={width} html={text} baseStyle={styles.label} numberOfLines={1} />
       ) : (
         <Text numberOfLines={1} style={styles.label}>
           {text}

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../platform';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
@@ -19,7 +19,7 @@ export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {
 }
 
 /** A labelled one-line text input. */
-export function InputField({
+function InputFieldView({
   label,
   required,
   readonly,
@@ -84,6 +84,9 @@ export function InputField({
     </View>
   );
 }
+
+// Memoised: a form re-renders on every keystroke, and only the field typed in should follow.
+export const InputField = React.memo(InputFieldView);
 
 export const fieldStyles = StyleSheet.create({
   error: { color: fieldColors.error, fontSize: 14, marginBottom: 4 },

@@ -1,0 +1,2 @@
+export { GestureRoot } from './gestureRoot';
+export type { GestureRoot as GestureRootComponent } from './types';

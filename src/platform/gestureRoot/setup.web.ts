@@ -1,0 +1,2 @@
+// Nothing to set up: the browser build has no gesture library.
+export {};

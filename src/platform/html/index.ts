@@ -1,0 +1,2 @@
+export { HTMLView } from './htmlView';
+export type { HTMLViewProps } from './types';
