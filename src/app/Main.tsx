@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
 import { selectPrimaryColor } from '../session/selectors';
+import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
 import { buildLinking } from './navigation/linking';
@@ -48,7 +49,10 @@ export function Main() {
             ref={navigationRef}
             theme={theme}
             linking={linking}
-            onReady={() => setNavigation(navigationRef)}
+            onReady={() => {
+              setNavigation(navigationRef);
+              setSessionExpiryNavigator(navigationRef);
+            }}
           >
             <RootNavigator />
           </NavigationContainer>
