@@ -1,7 +1,20 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
+import { isOpenableLink } from '../foundation/safeLinks';
+import { links, log } from '../platform';
 import { colors } from './theme';
+
+/** Opens a link of the merchant's HTML only when its scheme is one a customer can trust. */
+function openMessageLink(_event: unknown, href: string) {
+  if (!isOpenableLink(href)) {
+    log.info('Message link refused: ', { scheme: String(href).split(':')[0] ?? '' });
+    return;
+  }
+  links.openURL(href).catch((failure: unknown) => log.info('Message link error: ', failure));
+}
+
+const renderersProps = { a: { onPress: openMessageLink } };
 
 export type MessageLevel = 'default' | 'info' | 'success' | 'warning' | 'error';
 
@@ -38,6 +51,7 @@ export function HTMLMessage({ text, level }: HTMLMessageProps) {
         contentWidth={width - 2 * styles.card.padding}
         source={{ html: withoutLineBreaks(text) }}
         baseStyle={styles.text}
+        renderersProps={renderersProps}
       />
     </View>
   );

@@ -53,6 +53,15 @@ function labelCodeUpdate() {
     .catch((failure) => log.info('Code update lookup error: ', failure));
 }
 
+async function readOrNull(what: string, read: () => Promise<string | null>) {
+  try {
+    return await read();
+  } catch (failure) {
+    log.info(`Reading the stored ${what} failed: `, failure);
+    return null;
+  }
+}
+
 /** The merchant the build or the device names, or null when the customer has to choose. */
 export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | null {
   const { whitelabeledMerchant } = config;
@@ -68,9 +77,10 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
 export const runStartupGate =
   (): AppThunk<Promise<GateDecision>> =>
   async (dispatch, getState, { service }) => {
-    const profileText = await readActiveProfileText();
-    const storedToken = await readStoredToken();
-    const fcmToken = await storage.getItem(FCM_TOKEN_KEY);
+    // A key that cannot be read counts as not stored: the customer chooses or signs in again.
+    const profileText = await readOrNull('merchant', readActiveProfileText);
+    const storedToken = await readOrNull('session', readStoredToken);
+    const fcmToken = await readOrNull('push token', () => storage.getItem(FCM_TOKEN_KEY));
 
     const helper = new AppUpdateHelper();
     const current = config.testEnv ? true : await helper.isCurrent();
