@@ -85,6 +85,7 @@ describe('fetchAndHandleMe', () => {
       message: 'Request failed with status code 401',
       status: 401,
       data: { errors: [{ description: 'Expired' }] },
+      kind: 'refused',
     });
     expect(JSON.stringify(me.error)).not.toContain('tok-1');
   });
@@ -214,7 +215,7 @@ describe('fetchAndHandleAppConfig', () => {
     expect(FETCHING_APP_CONFIG_SUCCESS.type).toBe('FETCHING_APP_CONFIG_SUCCESS');
     expect(fetchingAppConfigFailure(new Error('x'))).toEqual({
       type: 'FETCHING_APP_CONFIG_FAILURE',
-      payload: { error: { message: 'x' } },
+      payload: { error: { message: 'x', kind: 'other' } },
     });
   });
 });
