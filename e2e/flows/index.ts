@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
+import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
@@ -17,4 +18,5 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  ...fuzzFlows,
 ];

@@ -36,7 +36,7 @@ function signedInStore() {
   store.dispatch(fetchingAppConfigSuccess({ merchant: { ui_config: { primary_color: '#123' } } }));
   store.dispatch(SET_BIOMETRICS_ENROLLMENT({ enrollment: true }));
   store.dispatch(setAuthToken('tok-1'));
-  store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
   store.dispatch(setDeepLink('quorvane://ebpp/accounts'));
   return store;
 }
