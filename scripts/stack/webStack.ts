@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, runToEnd, startProcess, waitForPort } from './processes';
@@ -32,6 +34,11 @@ export function sandboxBuildEnv(sandboxPort: number, appPort: number): Record<st
 }
 
 export async function exportWeb(outDir: string, env: Record<string, string>) {
+  // Metro's cache lives in the temp folder; a cache shared with other checkouts building at the
+  // same time can hand this build their service address. Each checkout keeps its own.
+  const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+  const cacheRoot = join(tmpdir(), `quorvane-metro-${checkout}`);
+  mkdirSync(cacheRoot, { recursive: true });
   await runToEnd(
     bin('expo'), // --clear: the transform cache does not see build settings change.
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -39,6 +46,7 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       CI: '1',
+      TMPDIR: cacheRoot,
       ...env,
     },
   );
