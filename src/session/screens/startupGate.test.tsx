@@ -222,9 +222,9 @@ describe('AuthLoading', () => {
     store.dispatch(setDeepLinkMeta({ namedRoute: 'SetPassword', params: { pwresettoken: 'abc' } }));
     const { navigation } = await renderSession(store);
     expect(await screen.findByRole('header', { name: 'Set Password' })).toBeTruthy();
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'SetPassword',
-      params: { pwresettoken: 'abc' },
-    });
+    // The form has the token; the route, and so the browser's address, no longer does.
+    expect(await screen.findByLabelText('Confirm Password')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('SetPassword');
+    expect(navigation.getCurrentRoute()?.params).toEqual({});
   });
 });
