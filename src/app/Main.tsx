@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
 import { selectPrimaryColor } from '../session/selectors';
+import { startupGateHasRun } from '../session/screens/startupGate';
 import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
@@ -38,7 +39,11 @@ export function Main() {
   const linking = useMemo(() => {
     const isSignedIn = () => Boolean(store.getState().me.token);
     setSignedInCheck(isSignedIn);
-    return buildLinking({ isSignedIn, keepWaiting: (link) => dispatch(setDeepLink(link)) });
+    return buildLinking({
+      isSignedIn,
+      keepWaiting: (link) => dispatch(setDeepLink(link)),
+      hasStarted: startupGateHasRun,
+    });
   }, [store, dispatch]);
 
   return (

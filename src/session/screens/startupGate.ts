@@ -70,6 +70,15 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
   return stored;
 }
 
+let gateHasRun = false;
+
+/**
+ * Whether the start-up gate has begun in this run of the app. Until it has, a path of the sign-in
+ * side (a reload or a bookmark of the login page) must not open its screen: the merchant and the
+ * session are not restored yet.
+ */
+export const startupGateHasRun = () => gateHasRun;
+
 /**
  * Restores the merchant and the session from the device, loads the merchant's configuration and
  * decides where the customer goes next.
@@ -77,6 +86,7 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
 export const runStartupGate =
   (): AppThunk<Promise<GateDecision>> =>
   async (dispatch, getState, { service }) => {
+    gateHasRun = true;
     // A key that cannot be read counts as not stored: the customer chooses or signs in again.
     const profileText = await readOrNull('merchant', readActiveProfileText);
     const storedToken = await readOrNull('session', readStoredToken);
