@@ -9,10 +9,17 @@ import {
   userProfileEdit,
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
+import { sizeBudget } from './sizeBudget';
+import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
-import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
-import { sizeBudget } from './sizeBudget';
+import {
+  loginRules,
+  merchantChoice,
+  passwordHelp,
+  reloadedLoginPage,
+  sessionLifecycle,
+} from './signIn';
 
 export const flows: Flow[] = [
   appLoads,
@@ -20,6 +27,7 @@ export const flows: Flow[] = [
   merchantChoice,
   loginRules,
   sessionLifecycle,
+  reloadedLoginPage,
   passwordHelp,
   registration,
   passwordResetLink,
@@ -37,4 +45,5 @@ export const flows: Flow[] = [
   userProfileEdit,
   notificationBench,
   chunkFailure,
+  ...fuzzFlows,
 ];

@@ -35,6 +35,16 @@ export const passwordResetLink: Flow = {
     // A fresh page on the portal's host, as when the link is tapped in a mail app.
     await page.goto(onThisMachine(link));
     await field(page, 'Confirm Password').waitFor({ timeout: 15000 });
+    // The token stays in memory: neither the address bar nor the history entry keeps it.
+    const token = decodeURIComponent(/pwresettoken=([^&#]+)/.exec(link)?.[1] ?? '');
+    if (!token) throw new Error(`no token in ${link}`);
+    await eventually(
+      async () => page.url(),
+      (url) => !url.includes(encodeURIComponent(token)) && !url.includes(token),
+      'the reset token to leave the address',
+    ).catch((error: unknown) => {
+      throw new Error(`${String(error)} (address: ${page.url().replace(token, '<token>')})`);
+    });
     await checkAccessibility(page, 'set password');
     await field(page, 'Password').fill('NewPassword2!');
     await field(page, 'Confirm Password').fill('NewPassword2!');

@@ -91,3 +91,16 @@ export const passwordHelp: Flow = {
     await page.getByText('An email to reset your password will be sent shortly.').waitFor();
   },
 };
+
+export const reloadedLoginPage: Flow = {
+  name: 'a reloaded or bookmarked login page restores the merchant before the form is used',
+  async run({ page, stack }) {
+    await page.goto(stack.appUrl);
+    await chooseMerchant(page, 'hollowbrook');
+    await button(page, 'Login').waitFor();
+    await page.goto(`${stack.appUrl}/auth/login`);
+    await button(page, 'Login').waitFor();
+    await logIn(page);
+    await accountsShown(page);
+  },
+};

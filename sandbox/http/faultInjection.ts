@@ -38,6 +38,16 @@ export function makeFaultInjection(runtime: SandboxRuntime) {
       return reply;
     }
 
+    if (fault.rawBody !== null) {
+      request.appliedFault = 'status';
+      reply.header('x-sandbox-fault', String(fault.id));
+      reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(fault.rawBody);
+      return reply;
+    }
+
     if (fault.status !== null) {
       const body =
         fault.body ?? defaultFaultBody(operation, fault.status, `SBX-${runtime.world.ids.next()}`);

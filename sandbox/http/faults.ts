@@ -11,6 +11,8 @@ export interface Fault {
   delayMs: number;
   status: number | null;
   body: unknown;
+  /** Sent as it is under a JSON content type (broken JSON, an empty body, `null`, …). */
+  rawBody: string | null;
   /** Close the connection without answering. */
   drop: boolean;
 }

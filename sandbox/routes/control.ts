@@ -125,8 +125,12 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
       errors.push(fieldError('delay_ms', `delay_ms must be a whole number up to ${MAX_DELAY_MS}.`));
     }
     const drop = body.drop === true;
-    if (status === null && !drop && !delayMs) {
-      errors.push(fieldError('fault', 'Give a status, a delay_ms or drop: true.'));
+    const rawBody = body.raw_body === undefined ? null : body.raw_body;
+    if (rawBody !== null && typeof rawBody !== 'string') {
+      errors.push(fieldError('raw_body', 'raw_body must be a text.'));
+    }
+    if (status === null && !drop && !delayMs && rawBody === null) {
+      errors.push(fieldError('fault', 'Give a status, a raw_body, a delay_ms or drop: true.'));
     }
     if (body.body !== undefined && !isRecord(body.body) && !Array.isArray(body.body)) {
       errors.push(fieldError('body', 'body must be a JSON object or list.'));
@@ -140,6 +144,7 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
       delayMs: delayMs ?? 0,
       status,
       body: body.body,
+      rawBody: typeof rawBody === 'string' ? rawBody : null,
       drop,
     });
     reply.code(201);

@@ -551,6 +551,25 @@ describe('fault injection', () => {
     assert.equal((await appConfig()).status, 502);
   });
 
+  it('answers with a raw body as it is, with the planned status or 200', async () => {
+    for (const [raw, status, expected] of [
+      ['', undefined, null],
+      ['null', 503, null],
+      ['[1,2]', undefined, [1, 2]],
+    ] as const) {
+      await call({
+        method: 'POST',
+        url: '/__sandbox/faults',
+        merchant: 'localhost',
+        body: { operation: 'fetchAppConfig', raw_body: raw, status },
+      });
+      const answer = await appConfig();
+      assert.equal(answer.status, status ?? 200);
+      assert.match(String(answer.headers['content-type']), /application\/json/);
+      assert.deepEqual(answer.body, expected);
+    }
+  });
+
   it('refuses an unknown operation name', async () => {
     const response = await call({
       method: 'POST',

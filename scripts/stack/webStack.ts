@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { freePort, runToEnd, startProcess, waitForPort } from './processes';
@@ -32,6 +34,11 @@ export function sandboxBuildEnv(sandboxPort: number, appPort: number): Record<st
 }
 
 export async function exportWeb(outDir: string, env: Record<string, string>) {
+  // Metro's cache lives in the temp folder; a cache shared with other checkouts building at the
+  // same time can hand this build their service address. Each checkout keeps its own.
+  const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+  const cacheRoot = join(tmpdir(), `quorvane-metro-${checkout}`);
+  mkdirSync(cacheRoot, { recursive: true });
   await runToEnd(
     bin('expo'), // --clear: the transform cache does not see build settings change.
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -43,6 +50,7 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
       // on the sign-in route, for a slower export.
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
+      TMPDIR: cacheRoot,
       ...env,
     },
   );
@@ -90,7 +98,62 @@ export function startSandbox(port: number, appPort: number, quiet = false) {
   return waitForPort(port);
 }
 
-export function startStaticServer(dir: string, port: number, quiet = false) {
+/**
+ * The headers every page of the web build is served with: only this site, the merchant services
+ * and the crash-report host may be reached, and no other site may frame the app. Production
+ * hosting must send the same.
+ */
+export function securityHeaders(env: Record<string, string>): Record<string, string> {
+  const serviceHost = env.VANTIX_URL ?? '';
+  const loopback = env.ALLOW_LOOPBACK_HTTP === '1';
+  const schemes = loopback ? ['http', 'https'] : ['https'];
+  const services = serviceHost
+    ? schemes.flatMap((scheme) => [`${scheme}://${serviceHost}`, `${scheme}://*.${serviceHost}`])
+    : [];
+  let crashHost = '';
+  try {
+    if (env.SENTRY_DSN) crashHost = new URL(env.SENTRY_DSN).origin;
+  } catch {
+    // No crash reports without a readable address.
+  }
+  const connect = ["'self'", ...services, crashHost].filter(Boolean).join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into the page.
+    "style-src 'self' 'unsafe-inline'",
+    // Merchant logos come from the merchant's own hosts.
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** serve's configuration for a build: single-page rewrites and the security headers. */
+export function writeServeConfig(dir: string, env: Record<string, string>) {
+  const headers = Object.entries(securityHeaders(env)).map(([key, value]) => ({ key, value }));
+  const path = join(dir, 'serve.json');
+  writeFileSync(path, JSON.stringify({ headers: [{ source: '**', headers }] }, null, 2));
+  return path;
+}
+
+export function startStaticServer(
+  dir: string,
+  port: number,
+  quiet = false,
+  env: Record<string, string> = {},
+) {
+  // serve reads serve.json from the folder it serves.
+  writeServeConfig(dir, env);
   startProcess(bin('serve'), ['-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'], {
     env: { NO_UPDATE_CHECK: '1' },
     quiet,
@@ -102,14 +165,12 @@ export function startStaticServer(dir: string, port: number, quiet = false) {
 export async function startWebStack(options: WebStackOptions): Promise<WebStack> {
   const sandboxPort = options.sandboxPort ?? (await freePort());
   const appPort = options.appPort ?? (await freePort());
-  await exportWeb(options.outDir, {
-    ...sandboxBuildEnv(sandboxPort, appPort),
-    ...options.buildEnv,
-  });
+  const buildEnv = { ...sandboxBuildEnv(sandboxPort, appPort), ...options.buildEnv };
+  await exportWeb(options.outDir, buildEnv);
   printWebBuildSizes(options.outDir);
   await Promise.all([
     startSandbox(sandboxPort, appPort, options.quiet),
-    startStaticServer(options.outDir, appPort, options.quiet),
+    startStaticServer(options.outDir, appPort, options.quiet, buildEnv),
   ]);
   return {
     appUrl: `http://localhost:${appPort}`,

@@ -4,10 +4,13 @@ import {
   ebpp__customer__can_add_accounts as canAdd,
   ebpp__customer__can_checkout as canCheckout,
 } from '../foundation/permissions';
+import { installFakeService, paths } from '../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 import { Accounts } from './Accounts';
 
 type Props = React.ComponentProps<typeof Accounts>;
+
+const service = installFakeService();
 
 const layout = {
   account_result_fields: [
@@ -104,5 +107,40 @@ describe('Accounts', () => {
   it('copes with a configuration without a layout', async () => {
     await show({ accounts, permissions: grants(canCheckout) }, {});
     expect(screen.getAllByRole('button', { name: 'Make a Payment' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['no connection', { message: 'Network Error', kind: 'offline' }, /could not be reached/],
+    ['an unreadable answer', { message: 'x', kind: 'unreadable' }, /could not be read/],
+    ['a refusal without a body', { message: 'x', status: 403, kind: 'refused' }, /403/],
+    [
+      'a refusal with a description',
+      { message: 'x', status: 404, kind: 'refused', data: { errors: [{ description: 'Gone' }] } },
+      /Gone/,
+    ],
+  ])(
+    'says the accounts could not be loaded after %s, and offers to try again',
+    async (_c, error, text) => {
+      service.reply('GET', paths.me, { status: 200, data: { accounts } });
+      await show(
+        { error, token: 'tok', profile: { subdomain: 'hollowbrook' }, accounts: [] },
+        layout,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findAllByTestId('account-card')).toHaveLength(2);
+    },
+  );
+
+  it('draws only the first cards of a very long list', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({ customer_id: `C-${index}` }));
+    await show({ accounts: many });
+    expect(screen.getAllByTestId('account-card').length).toBeLessThan(50);
+  });
+
+  it('leaves a field blank when its value is not text', async () => {
+    await show({ accounts: [{ customer_id: '42', plan: { tier: 'Gold' } }] });
+    expect(screen.queryByText('[object Object]')).toBeNull();
   });
 });

@@ -1,13 +1,24 @@
+import React, { useCallback } from 'react';
 import { FontAwesome } from '../platform';
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import {
   ebpp__customer__can_add_accounts,
   ebpp__customer__can_checkout,
   hasPermission,
 } from '../foundation/permissions';
-import { useAppSelector } from '../foundation/store';
+import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { selectAppConfig, selectMe } from '../session/selectors';
+import { storedFailureMessage } from '../session/state/failure';
+import { fetchAndHandleMe } from '../session/state/meSlice';
+import type { ServiceRecord } from '../session/state/types';
 import { Button } from '../ui/Button';
 import { HTMLMessage } from '../ui/HTMLMessage';
 import { Header } from '../ui/Header';
@@ -15,12 +26,16 @@ import type { AccountsScreenProps } from '../app/navigation/types';
 import { PrePushModal } from '../notifications/PrePushModal';
 import { AccountCard } from './AccountCard';
 import { accountMessages, cardLayout } from './accountLayout';
-import { colors, usePrimaryColor } from '../ui/theme';
+import { colors, fontSizes, usePrimaryColor } from '../ui/theme';
 
 const plusIcon = <FontAwesome name="plus" size={18} color={colors.onPrimary} accessible={false} />;
 
+const keyOf = (account: ServiceRecord, index: number) =>
+  `${String(account.customer_id ?? 'account')}-${index}`;
+
 /** The signed-in home: the merchant's messages and one card per account. */
 export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
+  const dispatch = useAppDispatch();
   const me = useAppSelector(selectMe);
   const appConfig = useAppSelector(selectAppConfig);
   const color = usePrimaryColor();
@@ -32,52 +47,85 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
     ...accountMessages(me.accounts_message),
   ];
   const accounts = me.accounts ?? [];
+  const failed = !me.isFetching && me.error !== '';
   const addAccount = () => navigation.navigate('AddAccount');
+  const retry = () => void dispatch(fetchAndHandleMe(me.token, me.profile.subdomain ?? ''));
+
+  // Cards are drawn as they scroll into view: thousands of accounts must not stall the screen.
+  const renderAccount: ListRenderItem<ServiceRecord> = useCallback(
+    ({ item: account }) => (
+      <AccountCard
+        layout={cardLayout(account, appConfig)}
+        color={color}
+        onMakePayment={
+          canCheckout
+            ? () =>
+                navigation.navigate('MakePayment', {
+                  customer_id: String(account.customer_id ?? ''),
+                })
+            : undefined
+        }
+      />
+    ),
+    [appConfig, color, canCheckout, navigation],
+  );
+
+  const header = (
+    <>
+      {messages.map((message, index) => (
+        <HTMLMessage key={`message-${index}`} text={message.text} level={message.level} />
+      ))}
+      {me.isFetching ? (
+        <ActivityIndicator
+          size="large"
+          color={color}
+          accessibilityLabel="Loading accounts"
+          style={styles.spinner}
+        />
+      ) : null}
+      {failed ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureText}>
+            {`Your accounts could not be loaded. ${storedFailureMessage(me.error)}`}
+          </Text>
+          <Button label="Try Again" color={color} onPress={retry} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  const footer = (
+    <>
+      {!me.isFetching && !failed && accounts.length === 0 && canAddAccounts ? (
+        <Button
+          label="Add an account"
+          color={color}
+          icon={plusIcon}
+          onPress={addAccount}
+          style={styles.rounded}
+        />
+      ) : null}
+      {!me.isFetching && appConfig.feature_flags?.use_user_profiles === true ? (
+        <PrePushModal btnColor={color} />
+      ) : null}
+    </>
+  );
 
   return (
     <View style={styles.screen}>
       <Header title="Accounts" navigation={navigation} type="menu" />
-      <ScrollView contentContainerStyle={styles.content}>
-        {messages.map((message, index) => (
-          <HTMLMessage key={`message-${index}`} text={message.text} level={message.level} />
-        ))}
-        {me.isFetching ? (
-          <ActivityIndicator
-            size="large"
-            color={color}
-            accessibilityLabel="Loading accounts"
-            style={styles.spinner}
-          />
-        ) : (
-          accounts.map((account, index) => (
-            <AccountCard
-              key={String(account.customer_id ?? `account-${index}`)}
-              layout={cardLayout(account, appConfig)}
-              color={color}
-              onMakePayment={
-                canCheckout
-                  ? () =>
-                      navigation.navigate('MakePayment', {
-                        customer_id: String(account.customer_id ?? ''),
-                      })
-                  : undefined
-              }
-            />
-          ))
-        )}
-        {!me.isFetching && accounts.length === 0 && canAddAccounts ? (
-          <Button
-            label="Add an account"
-            color={color}
-            icon={plusIcon}
-            onPress={addAccount}
-            style={styles.rounded}
-          />
-        ) : null}
-        {!me.isFetching && appConfig.feature_flags?.use_user_profiles === true ? (
-          <PrePushModal btnColor={color} />
-        ) : null}
-      </ScrollView>
+      <FlatList
+        data={me.isFetching ? [] : accounts}
+        keyExtractor={keyOf}
+        renderItem={renderAccount}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews
+      />
       {accounts.length > 0 && canAddAccounts ? (
         <Pressable
           accessibilityRole="button"
@@ -97,6 +145,8 @@ const styles = StyleSheet.create({
   content: { padding: 12, gap: 12, paddingBottom: 96 },
   spinner: { marginTop: 32 },
   rounded: { borderRadius: 24 },
+  failure: { gap: 12, paddingVertical: 16 },
+  failureText: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   fab: {
     position: 'absolute',
     right: 20,

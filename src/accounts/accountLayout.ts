@@ -52,7 +52,11 @@ export function cardLayout(account: Record<string, unknown>, layout: Layout): Ca
   const kinds = textMap(layout.account_field_types);
   const labels = textMap(layout.account_field_labels);
   const [first, ...rest] = resultFields(layout);
-  const show = (name: string) => formatValue(kinds[name] ?? '', account[name]);
+  // A value that is not plain text or a number has no sensible display: it stays blank.
+  const show = (name: string) => {
+    const value = account[name];
+    return value !== null && typeof value === 'object' ? '' : formatValue(kinds[name] ?? '', value);
+  };
   return {
     heading: first ? show(first.name) : '',
     fields: rest.map((field) => ({

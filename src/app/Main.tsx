@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
 import { selectPrimaryColor } from '../session/selectors';
+import { startupGateHasRun } from '../session/screens/startupGate';
+import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
 import { buildLinking } from './navigation/linking';
@@ -38,7 +40,11 @@ export function Main() {
   const linking = useMemo(() => {
     const isSignedIn = () => Boolean(store.getState().me.token);
     setSignedInCheck(isSignedIn);
-    return buildLinking({ isSignedIn, keepWaiting: (link) => dispatch(setDeepLink(link)) });
+    return buildLinking({
+      isSignedIn,
+      keepWaiting: (link) => dispatch(setDeepLink(link)),
+      hasStarted: startupGateHasRun,
+    });
   }, [store, dispatch]);
 
   return (
@@ -49,7 +55,10 @@ export function Main() {
             ref={navigationRef}
             theme={theme}
             linking={linking}
-            onReady={() => setNavigation(navigationRef)}
+            onReady={() => {
+              setNavigation(navigationRef);
+              setSessionExpiryNavigator(navigationRef);
+            }}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -31,5 +31,20 @@ export function startApp() {
   registerRootComponent(App);
 
   pushBackgroundTask.register();
+  reportUnhandledRejections();
   return store;
+}
+
+/** A promise that fails with no one listening is reported, not lost. */
+function reportUnhandledRejections() {
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: { reason?: unknown }) => void) => void;
+  };
+  target.addEventListener?.('unhandledrejection', (event) => {
+    const reason =
+      event.reason instanceof Error
+        ? `${event.reason.name}: ${event.reason.message}`
+        : String(event.reason);
+    crashReports.captureMessage(`Unhandled rejection: ${reason}`, 'error');
+  });
 }

@@ -4,6 +4,7 @@ import {
   type StateOfSlices,
   type StoreOptions,
 } from '../foundation/store';
+import { endExpiredSession } from '../session/state/meSlice';
 import { keptOnLogout, sliceReducers } from './slices';
 
 export const rootReducer = createRootReducer(sliceReducers, keptOnLogout);
@@ -17,7 +18,10 @@ declare module '../foundation/store' {
 }
 
 export function makeStore(preloadedState?: Partial<SliceStates>, options?: StoreOptions) {
-  return createAppStore(rootReducer, preloadedState, options);
+  return createAppStore(rootReducer, preloadedState, {
+    onSessionEnded: endExpiredSession,
+    ...options,
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -155,7 +155,8 @@ describe('createServiceClient', () => {
     ],
   ])('%s sends its method, path and body', async (_name, callIt, method, path, expected) => {
     fakeDevice.osName = 'android';
-    await callIt();
+    // Only the request matters here: an empty answer is not readable for every operation.
+    await Promise.resolve(callIt()).catch(() => undefined);
     const request = lastRequest();
     expect(request.method).toBe(method);
     expect(request.url).toBe(path);

@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
 import { alerts, device, log } from '../platform';
 import { config } from './config';
-import { classifyFailure } from './failures';
+import { readAnswer } from './answers';
+import { classifyFailure, UnreadableAnswer } from './failures';
 import {
   DEFAULT_TIMEOUT_MS,
   OPERATION_NAMES,
@@ -201,12 +202,25 @@ function reportFailure(name: OperationName, request: RequestPlan, failure: unkno
     operation: name,
     method: request.method.toUpperCase(),
     path: request.template,
-    status: axios.isAxiosError(failure) ? failure.response?.status : undefined,
+    status: axios.isAxiosError(failure)
+      ? failure.response?.status
+      : failure instanceof UnreadableAnswer
+        ? failure.status
+        : undefined,
     message,
+    problems: failure instanceof UnreadableAnswer ? failure.problems : undefined,
   });
+  if (alreadyAnnounced(failure)) {
+    alerts.alert(
+      classifyFailure(failure).kind === 'timeout' ? TIMED_OUT_TITLE : SERVICE_UNAVAILABLE_TITLE,
+    );
+  }
+}
+
+/** True for failures the client itself tells the customer about (a 500, a time-out). */
+export function alreadyAnnounced(failure: unknown): boolean {
   const kind = classifyFailure(failure);
-  if (kind.kind === 'server' && kind.status === 500) alerts.alert(SERVICE_UNAVAILABLE_TITLE);
-  else if (kind.kind === 'timeout') alerts.alert(TIMED_OUT_TITLE);
+  return (kind.kind === 'server' && kind.status === 500) || kind.kind === 'timeout';
 }
 
 /**
@@ -232,12 +246,15 @@ export function createServiceClient(
   const call = async (name: OperationName, request: RequestPlan) => {
     if (!validMerchant) throw new Error(`Invalid merchant code: ${subdomain}`);
     try {
-      return await http.request({
+      const response = await http.request({
         method: request.method,
         url: request.path,
         data: request.body,
         timeout: request.timeout,
       });
+      const reading = readAnswer(name, response.data);
+      if (!reading.readable) throw new UnreadableAnswer(name, response.status, reading.problems);
+      return { ...response, data: reading.data };
     } catch (failure) {
       reportFailure(name, request, failure);
       throw failure;

@@ -85,7 +85,8 @@ describe('the operation contract', () => {
   it.each(OPERATION_NAMES)('the client sends %s as the contract says', async (name) => {
     sent.length = 0;
     const [callIt, params] = calls[name];
-    await callIt(createServiceClient('tok', 'hollowbrook', { adapter }));
+    // Only the request matters here: an empty answer may not be readable for every operation.
+    await callIt(createServiceClient('tok', 'hollowbrook', { adapter })).catch(() => undefined);
     const request = sent[0];
     expect(request?.method?.toUpperCase()).toBe(OPERATIONS[name].method);
     expect(request?.url).toBe(operationPath(name, params));

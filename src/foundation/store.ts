@@ -8,7 +8,8 @@ import {
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { resetApp, resetLogin } from './resets';
-import { liveServiceAccess, type ServiceAccess } from './serviceAccess';
+import { endingSessionsOn401, liveServiceAccess, type ServiceAccess } from './serviceAccess';
+import { createSessionClock, sessionClockMiddleware, type SessionClock } from './sessionClock';
 
 export { resetApp, resetLogin } from './resets';
 export { setCurrentToast, SET_CURRENT_TOAST, type Toast } from './toast';
@@ -24,6 +25,8 @@ export type RootState = AppState;
 /** What every thunk receives beside dispatch and getState. */
 export interface ThunkExtra {
   service: ServiceAccess;
+  /** Which session this store is in; thunks that write session data check it after each wait. */
+  session: SessionClock;
 }
 
 export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
@@ -60,19 +63,49 @@ export function createRootReducer<Reducers extends Record<string, Reducer>>(
 export interface StoreOptions {
   /** Where thunks get their service clients; the real service unless a test injects a fake. */
   service?: ServiceAccess;
+  /** What the app does when the service ends a session: a thunk, dispatched on each such 401. */
+  onSessionEnded?: () => AppThunk<unknown>;
 }
 
 /** A store over the given root reducer, with the service access as the thunks' extra argument. */
 export function createAppStore<State>(
   rootReducer: (state: State | undefined, action: UnknownAction) => State,
   preloadedState?: Partial<State>,
-  { service = liveServiceAccess }: StoreOptions = {},
+  { service = liveServiceAccess, onSessionEnded }: StoreOptions = {},
 ) {
-  const extra: ThunkExtra = { service };
-  return configureStore({
+  const session = createSessionClock();
+  const endSession = (started: number) => {
+    // A late 401 of an earlier session must not end the one that followed it.
+    if (onSessionEnded && session.generation === started) {
+      void (store.dispatch as AppDispatch)(onSessionEnded());
+    }
+  };
+  const watched: ServiceAccess = {
+    forMerchant: service.forMerchant,
+    forSession: (state) => {
+      const started = session.generation;
+      return endingSessionsOn401(service, () => endSession(started)).forSession(state);
+    },
+  };
+  const extra: ThunkExtra = { service: onSessionEnded ? watched : service, session };
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as State | undefined,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: extra } }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: extra } }).prepend(
+        sessionClockMiddleware(extra.session),
+      ),
     devTools: process.env.NODE_ENV !== 'production',
   });
+  extras.set(store, extra);
+  return store;
+}
+
+const extras = new WeakMap<object, ThunkExtra>();
+
+/** The extra argument a store hands its thunks, for code that runs thunks by hand. */
+export function thunkExtraOf(store: object): ThunkExtra {
+  const extra = extras.get(store);
+  if (!extra) throw new Error('Not a store made by createAppStore');
+  return extra;
 }

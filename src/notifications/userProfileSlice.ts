@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { holdSession } from '../foundation/sessionClock';
 import type { AppThunk, RootState } from '../foundation/store';
 import { log, storage } from '../platform';
 import { USER_PROFILE_ID_KEY } from '../session/state/persistedKeys';
@@ -44,16 +45,35 @@ export const UPDATE_USER_PROFILE = createAction<
 >('UPDATE_USER_PROFILE');
 export const SET_PHONE_NUMBERS = createAction<{ user_sms_phones: SmsPhone[] }>('SET_PHONE_NUMBERS');
 
+/** An answer's profile fields without the device's bookkeeping; texts that are not texts stay out. */
+function profileFields(payload: unknown): UserProfileFields {
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return {};
+  const {
+    updatingUserProfile: _u,
+    user_sms_phones: _p,
+    ...fields
+  } = payload as Record<string, unknown>;
+  for (const key of ['first_name', 'last_name', 'language_preference'] as const) {
+    if (key in fields && typeof fields[key] !== 'string') delete fields[key];
+  }
+  if ('id' in fields && typeof fields.id !== 'string' && typeof fields.id !== 'number') {
+    delete fields.id;
+  }
+  return fields;
+}
+
 export const userProfileReducer = createReducer(initialUserProfileState, (builder) => {
   builder
     .addCase(FETCHING_USER_PROFILE_SUCCESS, (state, { payload }) => {
-      Object.assign(state, payload);
+      Object.assign(state, profileFields(payload));
     })
     .addCase(UPDATING_USER_PROFILE, (state) => {
       state.updatingUserProfile = true;
     })
     .addCase(UPDATE_USER_PROFILE, (state, { payload }) => {
-      Object.assign(state, payload);
+      Object.assign(state, profileFields(payload));
+      state.updatingUserProfile =
+        (payload as Partial<typeof payload> | null)?.updatingUserProfile === true;
     })
     .addCase(SET_PHONE_NUMBERS, (state, { payload }) => {
       state.user_sms_phones = payload.user_sms_phones;
@@ -66,9 +86,12 @@ const asRecord = (body: unknown): UserProfileFields =>
 /** Loads the profile and keeps its id on the device. Gives the profile, or null on failure. */
 export const fetchUserProfile =
   (token: string | null, subdomain: string): AppThunk<Promise<UserProfileFields | null>> =>
-  async (dispatch, _getState, { service }) => {
+  async (dispatch, _getState, { service, session }) => {
+    const current = holdSession(session);
     try {
       const { data } = await service.forMerchant(subdomain, token).fetchUserProfile();
+      // A late answer belongs to a customer who has signed out: neither shown nor stored.
+      if (!current()) return null;
       const profile = asRecord(data);
       dispatch(FETCHING_USER_PROFILE_SUCCESS(profile));
       storage.setItem(USER_PROFILE_ID_KEY, JSON.stringify(profile.id ?? null)).catch((failure) => {

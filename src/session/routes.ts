@@ -36,7 +36,8 @@ export const sessionRoutes = [
   route({
     name: 'SetPassword',
     navigator: 'Login',
-    path: 'set-password/:pwresettoken',
+    // Optional: the screen takes the token out of its route as soon as it has it.
+    path: 'set-password/:pwresettoken?',
     screen: (): ScreenComponent => SetPassword,
     params: paramsOf<{ pwresettoken?: string } | undefined>(),
   }),

@@ -35,7 +35,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const signingOut = useRef(false);
 
   useEffect(() => {
-    if (useUserProfiles) dispatch(fetchUserProfile(token, subdomain));
+    if (useUserProfiles) void dispatch(fetchUserProfile(token, subdomain));
     // Loaded once, when the menu is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -52,7 +52,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
     // One sign-out at a time; the menu closes with the signed-in side when it succeeds.
     if (signingOut.current) return;
     signingOut.current = true;
-    dispatch(logoutUser(token, subdomain, navigation)).finally(() => {
+    void dispatch(logoutUser(token, subdomain, navigation)).finally(() => {
       signingOut.current = false;
     });
   };

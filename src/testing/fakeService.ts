@@ -10,7 +10,12 @@ import { serviceAccessOver } from '../foundation/serviceAccess';
 export interface FakeAnswer {
   status: number;
   data?: unknown;
+  /** The connection breaks without an answer (the status is then ignored). */
+  drop?: boolean;
 }
+
+/** A call whose connection breaks before any answer. */
+export const dropped: FakeAnswer = { status: 0, drop: true };
 
 export interface SentRequest {
   method: string;
@@ -53,6 +58,7 @@ export function createFakeService() {
       : typeof handler === 'function'
         ? await handler(entry)
         : handler;
+    if (answer.drop) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
     const response: AxiosResponse = {
       status: answer.status,
       statusText: '',

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppStore } from '../app/store';
-import type { AppThunk, RootState } from '../foundation/store';
+import { thunkExtraOf, type AppThunk, type RootState } from '../foundation/store';
 import { currentFakeService } from './fakeService';
 
 /** Runs a thunk against a store and records every plain action it (and its thunks) issued. */
@@ -9,6 +9,7 @@ export function recordingDispatch(store: AppStore) {
   const dispatch = (action: UnknownAction | AppThunk<unknown>): unknown => {
     if (typeof action === 'function') {
       return action(dispatch as never, store.getState as () => RootState, {
+        ...thunkExtraOf(store),
         service: currentFakeService().access,
       });
     }
@@ -17,6 +18,7 @@ export function recordingDispatch(store: AppStore) {
   };
   const run = <Result>(thunk: AppThunk<Result>) =>
     thunk(dispatch as never, store.getState as () => RootState, {
+      ...thunkExtraOf(store),
       service: currentFakeService().access,
     });
   return { actions, run, types: () => actions.map((action) => action.type) };

@@ -9,6 +9,7 @@ import { SideBar } from '../../shell/SideBar';
 import { childNavigators, navigators } from './navigators';
 import { resolveByName } from './resolveByName';
 import { allRoutes } from './routes';
+import { guardedScreen } from './guardedScreen';
 import { onDemandScreen } from './onDemandScreen';
 import { appSwitchRouter } from './switchRouter';
 
@@ -49,8 +50,8 @@ const behaviours: Record<NavigatorName, NavigatorBehaviour> = {
 
 /** The component a route table entry names, loaded on demand where it says so. */
 function componentOf(entry: RouteEntry): ScreenComponent {
-  if (entry.load) return onDemandScreen(entry.load);
-  if (entry.screen) return entry.screen();
+  if (entry.load) return guardedScreen(entry.name, onDemandScreen(entry.load));
+  if (entry.screen) return guardedScreen(entry.name, entry.screen());
   throw new Error(`Route ${entry.name} names no screen`);
 }
 

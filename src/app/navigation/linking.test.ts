@@ -90,6 +90,21 @@ describe('links into the signed-in side', () => {
     expect(leaf(parse('auth/login/forgotpassword'))?.name).toBe('ForgotPassword');
   });
 
+  it('start at the gate before it has run, then open as usual', () => {
+    let started = false;
+    const linking = buildLinking({
+      isSignedIn: () => false,
+      keepWaiting: () => undefined,
+      hasStarted: () => started,
+    });
+    const parse = (path: string) => linking.getStateFromPath?.(path, linking.config);
+    expect(parse('/auth/login')).toBeUndefined();
+    expect(parse('auth/login/forgotpassword')).toBeUndefined();
+    expect(leaf(parse('auth/authloading'))?.name).toBe('AuthLoading');
+    started = true;
+    expect(leaf(parse('/auth/login'))?.name).toBe('LoginScreen');
+  });
+
   it.each([
     ['quorvane://ebpp/accounts', true],
     ['https://acme.vantixpay.com/#/customer/accounts', false],

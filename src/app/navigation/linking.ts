@@ -38,11 +38,15 @@ function linkingOf(navigator: NavigatorName): ScreenConfigs {
 export const linkingScreens: ScreenConfigs = linkingOf('Root');
 
 const leadsIntoSignedInSide = (path: string) => /^\/?ebpp(\/|\?|#|$)/.test(path);
+const leadsIntoSignInSide = (path: string) =>
+  /^\/?auth(\/|\?|#|$)/.test(path) && !/^\/?auth\/authloading(\/|\?|#|$)/.test(path);
 
 export interface LinkingHooks {
   isSignedIn(): boolean;
   /** Keeps an app link that cannot be followed yet, so it is followed after sign-in. */
   keepWaiting(link: string): void;
+  /** Whether the start-up gate has begun; before it, sign-in paths start at the gate. */
+  hasStarted?(): boolean;
 }
 
 /**
@@ -52,6 +56,7 @@ export interface LinkingHooks {
 export function buildLinking({
   isSignedIn,
   keepWaiting,
+  hasStarted = () => true,
 }: LinkingHooks): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [appLinkPrefix()],
@@ -61,6 +66,9 @@ export function buildLinking({
         keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
         return undefined;
       }
+      // A reloaded or bookmarked sign-in page starts at the gate, which restores the merchant
+      // and the session and then shows the sign-in side.
+      if (leadsIntoSignInSide(path) && !hasStarted()) return undefined;
       return defaultGetStateFromPath(path, options);
     },
     // On the phone links come through the platform layer; the browser follows its address bar.

@@ -1,2 +1,3 @@
 export { HTMLView } from './htmlView';
 export type { HTMLViewProps } from './types';
+export { isOpenableLink } from './safeLinks';

@@ -1,7 +1,5 @@
 import DOMPurify from 'dompurify';
-
-/** Link schemes that may open from merchant HTML. */
-const OPENABLE = /^(https|mailto|tel):/i;
+import { isOpenableLink } from './safeLinks';
 
 let hooked = false;
 
@@ -11,7 +9,7 @@ function hookLinks() {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName !== 'A') return;
     const href = node.getAttribute('href') ?? '';
-    if (!OPENABLE.test(href.trim())) {
+    if (!isOpenableLink(href)) {
       node.removeAttribute('href');
       node.removeAttribute('target');
       return;

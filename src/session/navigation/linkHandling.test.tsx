@@ -4,6 +4,8 @@ import { makeStore } from '../../testing/store';
 import { fakeLinks, fakeSecureStorage, fakeStorage, logLines } from '../../platform/testing/fakes';
 import { paths, installFakeService } from '../../testing/fakeService';
 import { renderSession } from '../../testing/renderSession';
+import { links } from '../../platform';
+import { setDeepLink } from '../state/navSlice';
 import { handleIncomingLink } from './linkHandling';
 import { forgetStartingLink } from './useAuthLinkHandling';
 
@@ -53,6 +55,17 @@ describe('link handling', () => {
       namedRoute: 'SetPassword',
       params: { pwresettoken: 'abc' },
     });
+  });
+
+  it('keeps a link that the shell stored while the followed one was opening', async () => {
+    await storedSession('acme', 'tok');
+    const store = makeStore();
+    // The system's open lands while the session is still loading: the shell keeps a link then.
+    jest.spyOn(links, 'openURL').mockImplementationOnce(async () => {
+      store.dispatch(setDeepLink('quorvane://ebpp/accounts/payment-history'));
+    });
+    await handle(accountsLink, store);
+    expect(store.getState().nav.deep_link).toBe('quorvane://ebpp/accounts/payment-history');
   });
 
   it('keeps an accounts link waiting while signed out', async () => {

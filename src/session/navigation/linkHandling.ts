@@ -23,7 +23,8 @@ export const findListedMerchant =
     const { data } = await service
       .forMerchant(VANTIX_SUBDOMAIN)
       .fetchMobileMerchants<Record<string, unknown>>();
-    const list = data?.[MERCHANT_LIST_KEY];
+    // The client has checked the list's shape: a list that is not there could not be read.
+    const list = data[MERCHANT_LIST_KEY];
     const wanted = code.toLowerCase();
     if (!Array.isArray(list)) return null;
     const entry = list.find(
@@ -88,7 +89,7 @@ export type OpenedLinks = Set<string>;
 /** Handles one link the system delivered while the sign-in side is shown. */
 export const handleIncomingLink =
   (link: string, opened: OpenedLinks): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     if (opened.delete(link)) return;
     const stored: Partial<MerchantRecord> =
       parseMerchantRecord(await readActiveProfileText()) ?? {};
@@ -116,7 +117,8 @@ export const handleIncomingLink =
       opened.add(appLink);
       try {
         await links.openURL(appLink);
-        dispatch(setDeepLink(null));
+        // Only this link is done with: another one stored meanwhile still waits.
+        if (getState().nav.deep_link === appLink) dispatch(setDeepLink(null));
       } catch (failure) {
         opened.delete(appLink);
         log.error('Deep Linking Error: ', withoutLinks(failure));

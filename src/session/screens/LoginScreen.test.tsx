@@ -8,7 +8,7 @@ import {
   openAlertTitles,
 } from '../../platform/testing/fakes';
 import { SET_BIOMETRICS_ENROLLMENT } from '../state/biometricsSlice';
-import { paths, installFakeService } from '../../testing/fakeService';
+import { dropped, paths, installFakeService } from '../../testing/fakeService';
 import { renderSession, shownRoutes } from '../../testing/renderSession';
 
 const service = installFakeService();
@@ -56,6 +56,21 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(openAlertTitles()).toEqual(['Login Error: Invalid credentials']));
     expect(screen.getByLabelText('Email Address').props.value).toBe('ada@example.com');
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a dropped connection', dropped, /could not be reached/],
+    ['an unreadable answer', { status: 200, data: '<html>' }, /could not be read/],
+    ['a refusal without a description', { status: 403 }, /refused the request \(403\)/],
+  ])('tells the customer about %s and keeps what was typed', async (_case, answer, text) => {
+    await showLogin();
+    service.reply('POST', paths.authToken, answer);
+    type('Email Address', 'ada@example.com');
+    type('Password', 'Secret-pass1');
+    pressLogin();
+    await waitFor(() => expect(openAlertTitles()[0]).toMatch(text));
+    expect(openAlertTitles()[0]).toMatch(/^Login Error: /);
+    expect(screen.getByLabelText('Email Address').props.value).toBe('ada@example.com');
   });
 
   it('signs in: stores the token securely, loads the customer and opens the accounts', async () => {

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { firstErrorDescription } from '../../foundation/api';
+import { alreadyAnnounced } from '../../foundation/api';
+import { failureMessage } from '../../foundation/failures';
 import { requestLogin } from '../state/signInRequests';
 import { config } from '../../foundation/config';
 import { isValidEmail } from '../../foundation/validation';
@@ -60,8 +61,8 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
       navigation.dispatch(ebppRoute(destination));
     } catch (failure) {
       if (!testTeam) setIsLoading(false);
-      const description = firstErrorDescription(failure);
-      if (description) alerts.alert(`Login Error: ${description}`);
+      // Every failure gets a message; the client has already told of a 500 or a time-out.
+      if (!alreadyAnnounced(failure)) alerts.alert(`Login Error: ${failureMessage(failure)}`);
     } finally {
       inFlight.current = false;
     }

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
 import { makeStore } from '../../testing/store';
 import { fakeStorage, logLines, openAlertTitles } from '../../platform/testing/fakes';
-import { paths, installFakeService } from '../../testing/fakeService';
+import { dropped, paths, installFakeService } from '../../testing/fakeService';
 import { renderSession, shownRoutes } from '../../testing/renderSession';
-import { groupCodes } from './MerchantSelector';
+import { groupCodes, MERCHANT_LIST_FAILED } from './MerchantSelector';
 
 const service = installFakeService();
 const original = { ...config };
@@ -54,6 +54,19 @@ describe('MerchantSelector', () => {
     await waitFor(() => expect(openAlertTitles()).toEqual(['Invalid merchant code: NoSuch']));
     expect(fakeStorage.values.has('activeProfile')).toBe(false);
     expect(store.getState().me.profile).toEqual({});
+    expect(screen.getByRole('button', { name: 'Select' })).toBeEnabled();
+  });
+
+  it.each([
+    ['not readable', { status: 200, data: 'oops' }],
+    ['a list holding nulls', { status: 200, data: { 'customer-mobile-app-merchants': [null] } }],
+    ['unreachable', dropped],
+  ])('says the merchant list could not be loaded when it is %s', async (_case, answer) => {
+    await showSelector();
+    service.reply('GET', paths.merchants, answer);
+    fireEvent.changeText(screen.getByLabelText('Merchant Code'), 'acme');
+    select();
+    await waitFor(() => expect(openAlertTitles()).toEqual([MERCHANT_LIST_FAILED]));
     expect(screen.getByRole('button', { name: 'Select' })).toBeEnabled();
   });
 

@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { loadMerchantConfig } from '../state/signInRequests';
+import { alreadyAnnounced } from '../../foundation/api';
 import { config } from '../../foundation/config';
+import { failureMessage } from '../../foundation/failures';
 import { useAppDispatch } from '../../foundation/store';
 import { useStableCallback } from '../../foundation/useStableCallback';
 import { InputField } from '../../ui/fields';
@@ -18,6 +20,9 @@ import { storeActiveProfile } from '../state/persistedKeys';
 import type { MerchantRecord } from '../state/types';
 import { AuthHeader, Card, authStyles } from './parts';
 import { usePrimaryColor } from '../../ui/theme';
+
+export const MERCHANT_LIST_FAILED = 'The merchant list could not be loaded.';
+export const MERCHANT_CONFIG_FAILED = "The merchant's settings could not be loaded.";
 
 /** The codes a group build offers ("-MULTI:code|code"), or null in other builds. */
 export function groupCodes(whitelabeledMerchant: string): string[] | null {
@@ -52,6 +57,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
       } catch (failure) {
         setIsLoading(false);
         log.info('Login Error:', failure);
+        if (!alreadyAnnounced(failure)) alerts.alert(MERCHANT_LIST_FAILED, failureMessage(failure));
         return;
       }
     }
@@ -70,6 +76,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
       log.info('App Config Failure:', failure);
       setIsLoading(false);
       dispatch(fetchingAppConfigFailure(failure));
+      if (!alreadyAnnounced(failure)) alerts.alert(MERCHANT_CONFIG_FAILED, failureMessage(failure));
     }
   });
   const submit = useStableCallback(() => void select());

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import axios from 'axios';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
 import { config } from '../../foundation/config';
@@ -82,7 +82,13 @@ type Props = NativeStackScreenProps<LoginParamList, 'SetPassword'>;
 /** A new password with the token from the reset e-mail's link. */
 export function SetPassword({ navigation, route }: Props) {
   const color = usePrimaryColor();
-  const resetToken = route.params?.pwresettoken;
+  const fromLink = route.params?.pwresettoken;
+  // Kept in memory only: in the route it would stay in the address bar and the browser's
+  // history, and go to the web host on a reload.
+  const [resetToken] = useState(fromLink);
+  useEffect(() => {
+    if (fromLink) navigation.setParams({ pwresettoken: undefined });
+  }, [fromLink, navigation]);
   const toLogin = () => navigation.navigate('LoginScreen');
   return (
     <View style={authStyles.screen}>

@@ -176,6 +176,17 @@ describe('SetPassword', () => {
     expect(service.requestsTo(paths.newPassword)[0]?.body).toEqual({ token: 'r-1', password: '' });
   });
 
+  it('keeps the token out of the route once the screen has it', async () => {
+    service.reply('POST', paths.newPassword, { status: 200, data: { message: 'ok' } });
+    const { navigation } = await open('SetPassword', { pwresettoken: 'r-1' });
+    fireEvent.changeText(await topField('Password'), 'Abcdefghij1');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({}));
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdefghij1');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await screen.findByRole('header', { name: 'Login' });
+    expect(service.requestsTo(paths.newPassword)[0]?.body).toMatchObject({ token: 'r-1' });
+  });
+
   it('sets the password, says so and returns to login', async () => {
     service.reply('POST', paths.newPassword, { status: 200, data: { message: 'ok' } });
     const { store } = await open('SetPassword', { pwresettoken: 'r-1' });

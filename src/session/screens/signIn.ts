@@ -1,3 +1,4 @@
+import { sessionStarted } from '../../foundation/sessionClock';
 import type { AppThunk } from '../../foundation/store';
 import { log } from '../../platform';
 import { getBiometryType } from '../state/biometricsSlice';
@@ -13,6 +14,8 @@ export type SignInDestination = 'BiometricsSetupScreen' | 'Accounts';
 export const signInWithToken =
   (token: string, subdomain: string): AppThunk<Promise<SignInDestination>> =>
   async (dispatch, getState) => {
+    // A new customer starts from a clean slate: nothing of an earlier session may show.
+    dispatch(sessionStarted());
     dispatch(setAuthToken(token));
     void dispatch(fetchAndHandleMe(token, subdomain));
     storeToken(token).catch((failure) => log.info('Storing the session failed: ', failure));

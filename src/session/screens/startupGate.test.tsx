@@ -123,6 +123,26 @@ describe('start-up gate', () => {
     expect(logLines.map((line) => line.label)).toContain('Fetch AppConfig Error: ');
   });
 
+  it('goes on without the session when the key store cannot be read', async () => {
+    await stored({ profile: 'hollowbrook', token: 't' });
+    jest.spyOn(fakeSecureStorage, 'getItem').mockRejectedValueOnce(new Error('key store'));
+    const store = makeStore();
+    await expect(store.dispatch(runStartupGate())).resolves.toEqual({ route: 'LoginScreen' });
+    expect(logLines.map((line) => line.label)).toContain('Reading the stored session failed: ');
+  });
+
+  it.each([
+    ['merchant is null', { merchant: null }],
+    ['texts are numbers', { merchant: { ui_config: { auth_terms: 5 } } }],
+    ['answer is not JSON', '<html>'],
+  ])('treats a configuration whose %s as a failure', async (_case, data) => {
+    service.reply('GET', paths.appConfig, { status: 200, data });
+    await stored({ profile: 'hollowbrook' });
+    const store = makeStore();
+    await expect(store.dispatch(runStartupGate())).resolves.toEqual({ route: 'Merchant' });
+    expect(store.getState().appConfig.merchant).toEqual({});
+  });
+
   it('labels crash reports with the stored merchant and the running code update', async () => {
     await stored({ profile: 'acme' });
     fakeUpdates.running = {
@@ -202,9 +222,9 @@ describe('AuthLoading', () => {
     store.dispatch(setDeepLinkMeta({ namedRoute: 'SetPassword', params: { pwresettoken: 'abc' } }));
     const { navigation } = await renderSession(store);
     expect(await screen.findByRole('header', { name: 'Set Password' })).toBeTruthy();
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'SetPassword',
-      params: { pwresettoken: 'abc' },
-    });
+    // The form has the token; the route, and so the browser's address, no longer does.
+    expect(await screen.findByLabelText('Confirm Password')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('SetPassword');
+    expect(navigation.getCurrentRoute()?.params).toEqual({});
   });
 });

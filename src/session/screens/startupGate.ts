@@ -48,6 +48,15 @@ function labelCodeUpdate() {
     .catch((failure) => log.info('Code update lookup error: ', failure));
 }
 
+async function readOrNull(what: string, read: () => Promise<string | null>) {
+  try {
+    return await read();
+  } catch (failure) {
+    log.info(`Reading the stored ${what} failed: `, failure);
+    return null;
+  }
+}
+
 /** The merchant the build or the device names, or null when the customer has to choose. */
 export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | null {
   const { whitelabeledMerchant } = config;
@@ -56,6 +65,15 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
   return stored;
 }
 
+let gateHasRun = false;
+
+/**
+ * Whether the start-up gate has begun in this run of the app. Until it has, a path of the sign-in
+ * side (a reload or a bookmark of the login page) must not open its screen: the merchant and the
+ * session are not restored yet.
+ */
+export const startupGateHasRun = () => gateHasRun;
+
 /**
  * Restores the merchant and the session from the device, loads the merchant's configuration and
  * decides where the customer goes next.
@@ -63,9 +81,11 @@ export function chooseMerchant(stored: MerchantRecord | null): MerchantRecord | 
 export const runStartupGate =
   (): AppThunk<Promise<GateDecision>> =>
   async (dispatch, getState, { service }) => {
-    const profileText = await readActiveProfileText();
-    const storedToken = await readStoredToken();
-    const fcmToken = await storage.getItem(FCM_TOKEN_KEY);
+    gateHasRun = true;
+    // A key that cannot be read counts as not stored: the customer chooses or signs in again.
+    const profileText = await readOrNull('merchant', readActiveProfileText);
+    const storedToken = await readOrNull('session', readStoredToken);
+    const fcmToken = await readOrNull('push token', () => storage.getItem(FCM_TOKEN_KEY));
 
     const helper = new AppUpdateHelper();
     const current = config.testEnv ? true : await helper.isCurrent();

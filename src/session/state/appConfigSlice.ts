@@ -1,4 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import * as v from 'valibot';
+import { appConfigAnswer } from '../../foundation/answers';
 import { toStoredFailure, type StoredFailure } from './failure';
 import type { ServiceRecord } from './types';
 
@@ -91,7 +93,14 @@ export const appConfigReducer = createReducer(initialAppConfigState, (builder) =
     })
     .addCase(FETCHING_APP_CONFIG_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
-      Object.assign(state, payload.appConfig);
+      const reading = v.safeParse(appConfigAnswer, payload.appConfig);
+      if (!reading.success) {
+        state.error = { message: 'The merchant configuration could not be read' };
+        return;
+      }
+      // The device's own bookkeeping is never taken from an answer.
+      const { isFetching: _f, error: _e, ...fields } = reading.output;
+      Object.assign(state, fields);
     })
     .addCase(FETCHING_APP_CONFIG_FAILURE, (state, { payload }) => {
       state.isFetching = false;

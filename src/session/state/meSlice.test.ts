@@ -5,7 +5,7 @@ import {
   fakeStorage,
   logLines,
 } from '../../platform/testing/fakes';
-import { paths, installFakeService } from '../../testing/fakeService';
+import { deferredAnswer, dropped, paths, installFakeService } from '../../testing/fakeService';
 import {
   fetchingAppConfigSuccess,
   FETCHING_APP_CONFIG_SUCCESS,
@@ -21,8 +21,12 @@ import {
   resetStoredLogin,
   setActiveProfile,
   setAuthToken,
+  SESSION_ENDED_MESSAGE,
   setPassword,
+  setSessionExpiryNavigator,
 } from './meSlice';
+import { thunkExtraOf, type AppThunk } from '../../foundation/store';
+import { signInWithToken } from '../screens/signIn';
 import { setDeepLink } from './navSlice';
 
 const service = installFakeService();
@@ -32,7 +36,7 @@ function signedInStore() {
   store.dispatch(fetchingAppConfigSuccess({ merchant: { ui_config: { primary_color: '#123' } } }));
   store.dispatch(SET_BIOMETRICS_ENROLLMENT({ enrollment: true }));
   store.dispatch(setAuthToken('tok-1'));
-  store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
   store.dispatch(setDeepLink('quorvane://ebpp/accounts'));
   return store;
 }
@@ -81,6 +85,7 @@ describe('fetchAndHandleMe', () => {
       message: 'Request failed with status code 401',
       status: 401,
       data: { errors: [{ description: 'Expired' }] },
+      kind: 'refused',
     });
     expect(JSON.stringify(me.error)).not.toContain('tok-1');
   });
@@ -131,8 +136,11 @@ describe('logoutUser', () => {
     );
   });
 
-  it('clears the stored session but leaves the state when the service refuses', async () => {
-    service.reply('DELETE', paths.authToken, { status: 503 });
+  it.each([
+    ['refuses', { status: 503 }],
+    ['cannot be reached', dropped],
+  ])('signs out on the device all the same when the service %s', async (_case, answer) => {
+    service.reply('DELETE', paths.authToken, answer);
     await storeAllKeys();
     const store = signedInStore();
     const nav = navigator();
@@ -142,8 +150,15 @@ describe('logoutUser', () => {
     expect(JSON.stringify(logLines)).not.toContain('tok-1');
     expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
     expect(fakeStorage.values.has('userProfileId')).toBe(false);
-    expect(store.getState().me.token).toBe('tok-1');
-    expect(nav.dispatch).not.toHaveBeenCalled();
+    expect(store.getState().me.token).toBeNull();
+    expect(store.getState().me.accounts).toEqual([]);
+    expect(nav.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payload: expect.objectContaining({
+          params: { screen: 'Auth', params: { screen: 'AuthLoading', params: undefined } },
+        }),
+      }),
+    );
   });
 });
 
@@ -200,7 +215,7 @@ describe('fetchAndHandleAppConfig', () => {
     expect(FETCHING_APP_CONFIG_SUCCESS.type).toBe('FETCHING_APP_CONFIG_SUCCESS');
     expect(fetchingAppConfigFailure(new Error('x'))).toEqual({
       type: 'FETCHING_APP_CONFIG_FAILURE',
-      payload: { error: { message: 'x' } },
+      payload: { error: { message: 'x', kind: 'other' } },
     });
   });
 });
@@ -222,5 +237,107 @@ describe('setPassword', () => {
     const store = makeStore();
     await expect(store.dispatch(setPassword('hollowbrook', 'r', 'p'))).rejects.toThrow('400');
     expect(store.getState().me.settingPW).toBe(true);
+  });
+});
+
+describe('a session that ends on the device', () => {
+  const signOutNav = () => ({ dispatch: jest.fn() });
+
+  it.each([
+    ['logoutUser', (nav: { dispatch: jest.Mock }) => logoutUser('tok-1', 'hollowbrook', nav)],
+    ['logoutMerchant', (nav: { dispatch: jest.Mock }) => logoutMerchant(nav)],
+  ])('%s signs out even when a stored key cannot be removed', async (_name, thunk) => {
+    service.reply('DELETE', paths.authToken, { status: 204 });
+    jest.spyOn(fakeSecureStorage, 'removeItem').mockRejectedValueOnce(new Error('key store'));
+    const store = signedInStore();
+    const nav = signOutNav();
+    await expect(store.dispatch(thunk(nav))).resolves.toBeUndefined();
+    expect(store.getState().me.token).toBeNull();
+    expect(nav.dispatch).toHaveBeenCalled();
+    expect(JSON.stringify(logLines)).toContain('Removing the stored session failed');
+  });
+
+  it.each([
+    ['signs out', (): AppThunk<Promise<unknown>> => logoutUser('tok-1', 'hollowbrook', null)],
+    [
+      'signs out and the next customer signs in',
+      (): AppThunk<Promise<unknown>> => signInWithToken('tok-2', 'hollowbrook'),
+    ],
+  ])('drops a late customer answer when the customer %s', async (_case, next) => {
+    const late = deferredAnswer();
+    service.reply('GET', paths.me, late.handler);
+    service.reply('DELETE', paths.authToken, { status: 204 });
+    const store = signedInStore();
+    const loading = store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    if (_case.includes('next')) {
+      await store.dispatch(logoutUser('tok-1', 'hollowbrook', null));
+      service.reply('GET', paths.me, { status: 200, data: { email: 'b@x.co', accounts: [] } });
+    }
+    await store.dispatch(next());
+    late.release({
+      status: 200,
+      data: { email: 'a@x.co', accounts: [{ customer_id: 'A-1', name: 'Previous' }] },
+    });
+    await loading;
+    expect(JSON.stringify(store.getState().me)).not.toContain('A-1');
+    expect(store.getState().me.email).not.toBe('a@x.co');
+  });
+
+  it('ends the session with a message when the service no longer knows it, keeping the merchant', async () => {
+    service.reply('GET', paths.me, { status: 401, data: {} });
+    await storeAllKeys();
+    const store = signedInStore();
+    const nav = signOutNav();
+    setSessionExpiryNavigator(nav);
+    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    setSessionExpiryNavigator(null);
+
+    expect(store.getState().me.token).toBeNull();
+    expect(store.getState().toast.currentToast?.text).toBe(SESSION_ENDED_MESSAGE);
+    expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
+    expect(fakeStorage.values.get('activeProfile')).toBe(
+      JSON.stringify({ subdomain: 'hollowbrook' }),
+    );
+    expect(nav.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 from any session operation ends the session', async () => {
+    service.reply('GET', paths.profile, { status: 401, data: {} });
+    const store = signedInStore();
+    await expect(
+      thunkExtraOf(store).service.forSession(store.getState()).fetchUserProfile(),
+    ).rejects.toThrow();
+    await Promise.resolve();
+    expect(store.getState().me.token).toBeNull();
+  });
+});
+
+describe('the customer answer', () => {
+  it.each([
+    ['profile is null', { profile: null }],
+    ['accounts is an object', { accounts: { a: 1 } }],
+    ['accounts holds nulls', { accounts: [null] }],
+    ['permissions is a text', { permissions: 'all' }],
+    ['permissions holds nulls', { permissions: [null] }],
+    ['not JSON', '<html>oops</html>'],
+  ])('is a failure, not data, when its %s', async (_case, data) => {
+    service.reply('GET', paths.me, { status: 200, data });
+    const store = signedInStore();
+    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    const { me } = store.getState();
+    expect(me.error).not.toBe('');
+    expect(me.isFetching).toBe(false);
+    expect(Array.isArray(me.accounts)).toBe(true);
+    expect(me.token).toBe('tok-1');
+  });
+
+  it('never takes the session token or bookkeeping from the answer', async () => {
+    service.reply('GET', paths.me, {
+      status: 200,
+      data: { token: 'evil', isFetching: true, error: 'x', accounts: [] },
+    });
+    const store = signedInStore();
+    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    expect(store.getState().me).toMatchObject({ token: 'tok-1', isFetching: false, error: '' });
   });
 });

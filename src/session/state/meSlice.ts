@@ -1,6 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import * as v from 'valibot';
+import { meAnswer } from '../../foundation/answers';
+import { isSessionEnded } from '../../foundation/failures';
 import { resetApp, resetLogin } from '../../foundation/resets';
-import type { AppThunk } from '../../foundation/store';
+import { holdSession, sessionStarted } from '../../foundation/sessionClock';
+import { setCurrentToast, type AppThunk } from '../../foundation/store';
 import { crashReports, log, storage } from '../../platform';
 import { authRoute, type RouteDispatcher } from '../navigation/routeActions';
 import {
@@ -64,6 +68,8 @@ export const FETCHING_ME_FAILURE = createAction<{ error: StoredFailure | string 
   'FETCHING_ME_FAILURE',
 );
 export const SETTING_PW = createAction('SETTING_PW');
+/** A (re)load of the customer's details begins: the accounts screen shows its spinner. */
+export const FETCHING_ME = createAction('FETCHING_ME');
 export const SET_NEW_PW = createAction<{ pwResetMsg: string | null }>('SET_NEW_PW');
 
 export const meReducer = createReducer(initialMeState, (builder) => {
@@ -74,11 +80,26 @@ export const meReducer = createReducer(initialMeState, (builder) => {
     .addCase(SET_ACTIVE_PROFILE, (state, { payload }) => {
       state.profile = payload.profile;
     })
+    .addCase(sessionStarted, (state) => ({ ...initialMeState, profile: state.profile }))
     .addCase(FETCHING_ME_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
+      const reading = v.safeParse(meAnswer, payload.me);
+      if (!reading.success) {
+        state.error = { message: 'The customer details could not be read' };
+        return;
+      }
+      // The device's own bookkeeping is never taken from an answer.
+      const { token: _token, isFetching: _f, error: _e, stored: _s, ...answer } = reading.output;
+      const { settingPW: _p, pwResetMsg: _m, ...fields } = answer;
       state.stored = true;
       state.error = '';
-      Object.assign(state, payload.me);
+      Object.assign(state, fields);
+      state.profile = { ...(fields.profile ?? {}) };
+      state.accounts = fields.accounts ?? [];
+    })
+    .addCase(FETCHING_ME, (state) => {
+      state.isFetching = true;
+      state.error = '';
     })
     .addCase(FETCHING_ME_FAILURE, (state, { payload }) => {
       state.isFetching = false;
@@ -116,19 +137,27 @@ export const setActiveProfile =
     dispatch(SET_ACTIVE_PROFILE({ profile }));
   };
 
-/** Loads the signed-in customer. Settles once the answer is applied; never fails. */
+/**
+ * Loads the signed-in customer. Settles once the answer is applied; never fails. An answer that
+ * arrives after its session ended is dropped: it belongs to another customer.
+ */
 export const fetchAndHandleMe =
   (token: string | null, subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { service }) => {
+  async (dispatch, _getState, { service, session }) => {
+    const current = holdSession(session);
+    dispatch(FETCHING_ME());
     try {
       const { data } = await service.forMerchant(subdomain, token).fetchMe();
+      if (!current()) return;
       const answer = isRecord(data) ? data : {};
       if (typeof answer.email === 'string' && answer.email) {
         crashReports.setUser({ email: answer.email });
       }
       dispatch(FETCHING_ME_SUCCESS({ me: deepMerge({ profile: { subdomain } }, answer) }));
     } catch (failure) {
+      if (!current()) return;
       dispatch(FETCHING_ME_FAILURE({ error: toStoredFailure(failure) }));
+      if (isSessionEnded(failure)) await dispatch(endExpiredSession());
     }
   };
 
@@ -143,13 +172,25 @@ export const setPassword =
     dispatch(SET_NEW_PW({ pwResetMsg: data?.message ?? null }));
   };
 
-/** Forgets the session on the device; the chosen merchant stays. */
+/** Removes one stored key; a failure is logged, never thrown: signing out must not stop halfway. */
+async function forget(what: string, remove: () => Promise<void>) {
+  try {
+    await remove();
+  } catch (failure) {
+    log.info(`Removing the stored ${what} failed: `, failure);
+  }
+}
+
+/** Forgets the session on the device; the chosen merchant stays. Never fails. */
 export const resetStoredLogin = (): AppThunk<Promise<void>> => async () => {
-  await removeStoredToken();
-  await storage.removeItem(USER_PROFILE_ID_KEY);
+  await forget('session', removeStoredToken);
+  await forget('profile id', () => storage.removeItem(USER_PROFILE_ID_KEY));
 };
 
-/** Ends the session on the service, then on the device, and restarts at the start-up gate. */
+/**
+ * Ends the session on the service, then on the device, and restarts at the start-up gate. The
+ * device signs out whether the service accepts, refuses or cannot be reached.
+ */
 export const logoutUser =
   (
     token: string | null,
@@ -161,8 +202,6 @@ export const logoutUser =
       await service.forMerchant(subdomain).logout(token ?? '');
     } catch (failure) {
       log.info('Failed to logout, clearing storage', failure);
-      await dispatch(resetStoredLogin());
-      return;
     }
     await dispatch(resetStoredLogin());
     dispatch(resetLogin());
@@ -173,23 +212,45 @@ export const logoutUser =
 export const logoutMerchant =
   (navigator: RouteDispatcher | null | undefined): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    await removeStoredToken();
-    await storage.removeItem(ACTIVE_PROFILE_KEY);
-    await storage.removeItem(USER_PROFILE_ID_KEY);
+    await forget('session', removeStoredToken);
+    await forget('merchant', () => storage.removeItem(ACTIVE_PROFILE_KEY));
+    await forget('profile id', () => storage.removeItem(USER_PROFILE_ID_KEY));
     dispatch(resetApp());
     navigator?.dispatch(authRoute('Merchant'));
   };
 
+let expiryNavigator: RouteDispatcher | null = null;
+
+/** Where a session the service ended sends the customer; the app sets it once it can navigate. */
+export function setSessionExpiryNavigator(navigator: RouteDispatcher | null) {
+  expiryNavigator = navigator;
+}
+
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+
+/**
+ * The service no longer knows the session: the device forgets it too, says so, and goes back to
+ * sign-in with the merchant kept. Does nothing when no one is signed in any more.
+ */
+export const endExpiredSession = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  if (!getState().me.token) return;
+  dispatch(resetLogin());
+  await dispatch(resetStoredLogin());
+  dispatch(setCurrentToast({ text: SESSION_ENDED_MESSAGE, duration: 5000 }));
+  expiryNavigator?.dispatch(authRoute('AuthLoading'));
+};
+
 /** Loads the merchant's configuration into `appConfig`. Settles once applied; never fails. */
 export const fetchAndHandleAppConfig =
   (subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { service }) => {
+  async (dispatch, _getState, { service, session }) => {
+    const current = holdSession(session);
     dispatch(FETCHING_APP_CONFIG());
     try {
       const { data } = await service.forMerchant(subdomain).fetchAppConfig();
-      dispatch(fetchingAppConfigSuccess(data));
+      if (current()) dispatch(fetchingAppConfigSuccess(data));
     } catch (failure) {
-      dispatch(fetchingAppConfigFailure(failure));
+      if (current()) dispatch(fetchingAppConfigFailure(failure));
     }
   };
 
