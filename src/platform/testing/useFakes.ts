@@ -12,3 +12,7 @@ jest.mock('../network/network', () => require('../network/network.fake'));
 jest.mock('../updates/updates', () => require('../updates/updates.fake'));
 jest.mock('../biometrics/biometrics', () => require('../biometrics/biometrics.fake'));
 jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLookup.fake'));
+jest.mock('../cardScanner/cardScanner', () => require('../cardScanner/cardScanner.fake'));
+jest.mock('../humanVerification/humanVerification', () =>
+  require('../humanVerification/humanVerification.fake'),
+);
