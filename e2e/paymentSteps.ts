@@ -86,3 +86,75 @@ export async function asCustomer(
     request.end(method === 'GET' ? undefined : '{}');
   });
 }
+
+/** The sandbox's request log, optionally for one operation. */
+export async function requestsOf(sandbox: FlowContext['sandbox'], operation?: string) {
+  const all = await sandbox.requests();
+  return operation ? all.filter((entry) => entry.operation === operation) : all;
+}
+
+export const clearRequestLog = (sandbox: FlowContext['sandbox']) =>
+  sandbox.send('/requests', 'DELETE');
+
+/** Fails when a card number or security code shows anywhere the browser keeps or logs data. */
+export async function expectNoCardData(
+  { page, context, sandbox }: Pick<FlowContext, 'page' | 'context' | 'sandbox'>,
+  secrets: string[],
+  seen: { urls: string[]; console: string[] },
+) {
+  const kept = await page.evaluate(async () => {
+    const dump = (storage: Storage) =>
+      Array.from({ length: storage.length }, (_, i) => {
+        const key = storage.key(i) ?? '';
+        return `${key}=${storage.getItem(key) ?? ''}`;
+      }).join('\n');
+    const databases = indexedDB.databases ? await indexedDB.databases() : [];
+    const stores: string[] = [];
+    for (const info of databases) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name as string);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => resolve([]);
+        });
+        stores.push(JSON.stringify(rows));
+      }
+      db.close();
+    }
+    return { local: dump(localStorage), session: dump(sessionStorage), indexed: stores.join('\n') };
+  });
+  const cookies = JSON.stringify(await context.cookies());
+  const log = JSON.stringify(await sandbox.requests());
+  const places: Record<string, string> = {
+    localStorage: kept.local,
+    sessionStorage: kept.session,
+    IndexedDB: kept.indexed,
+    cookies,
+    'page URLs': seen.urls.join('\n'),
+    'browser console': seen.console.join('\n'),
+    'sandbox request log': log,
+  };
+  for (const [place, text] of Object.entries(places)) {
+    for (const secret of secrets) {
+      if (text.includes(secret))
+        throw new Error(`card data (${secret.slice(-4)}) found in ${place}`);
+    }
+  }
+}
+
+/** Collects every URL the page visits and every console line, for the card-data check. */
+export function watchPage(page: FlowContext['page']) {
+  const seen = { urls: [] as string[], console: [] as string[] };
+  page.on('framenavigated', (frame) => seen.urls.push(frame.url()));
+  page.on('request', (request) => {
+    if (request.url().startsWith('http')) seen.urls.push(request.url());
+  });
+  page.on('console', (message) => seen.console.push(message.text()));
+  return seen;
+}

@@ -1,7 +1,15 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
-import { staticAmountWithNewCard } from './payments';
+import {
+  backKeepsPayment,
+  bankAccountInSpanish,
+  humanVerification,
+  savedCard,
+  serviceErrors,
+  staticAmountWithNewCard,
+  typedAmount,
+} from './payments';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
 
@@ -19,4 +27,10 @@ export const flows: Flow[] = [
   feedback,
   biometricLock,
   staticAmountWithNewCard,
+  typedAmount,
+  bankAccountInSpanish,
+  savedCard,
+  serviceErrors,
+  humanVerification,
+  backKeepsPayment,
 ];
