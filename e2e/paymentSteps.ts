@@ -102,33 +102,34 @@ export async function expectNoCardData(
   secrets: string[],
   seen: { urls: string[]; console: string[] },
 ) {
-  const kept = await page.evaluate(async () => {
-    const dump = (storage: Storage) =>
+  // Plain script text: the test compiler would otherwise add helpers the page does not have.
+  const kept = (await page.evaluate(`(async () => {
+    const dump = (storage) =>
       Array.from({ length: storage.length }, (_, i) => {
-        const key = storage.key(i) ?? '';
-        return `${key}=${storage.getItem(key) ?? ''}`;
-      }).join('\n');
+        const key = storage.key(i) || '';
+        return key + '=' + (storage.getItem(key) || '');
+      }).join('\\n');
     const databases = indexedDB.databases ? await indexedDB.databases() : [];
-    const stores: string[] = [];
+    const stores = [];
     for (const info of databases) {
       if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name as string);
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(info.name);
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
       for (const name of Array.from(db.objectStoreNames)) {
-        const rows = await new Promise<unknown[]>((resolve) => {
+        const rows = await new Promise((resolve) => {
           const request = db.transaction(name).objectStore(name).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onsuccess = () => resolve(request.result);
           request.onerror = () => resolve([]);
         });
         stores.push(JSON.stringify(rows));
       }
       db.close();
     }
-    return { local: dump(localStorage), session: dump(sessionStorage), indexed: stores.join('\n') };
-  });
+    return { local: dump(localStorage), session: dump(sessionStorage), indexed: stores.join('\\n') };
+  })()`)) as { local: string; session: string; indexed: string };
   const cookies = JSON.stringify(await context.cookies());
   const log = JSON.stringify(await sandbox.requests());
   const places: Record<string, string> = {

@@ -4,6 +4,7 @@ import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import {
   backKeepsPayment,
   bankAccountInSpanish,
+  cardAuthorizationAgreement,
   humanVerification,
   savedCard,
   serviceErrors,
@@ -33,4 +34,5 @@ export const flows: Flow[] = [
   serviceErrors,
   humanVerification,
   backKeepsPayment,
+  cardAuthorizationAgreement,
 ];

@@ -171,8 +171,14 @@ export const savedCard: Flow = {
     await page.getByRole('link', { name: 'Manage Saved Methods' }).locator('visible=true').click();
     await page.getByText('Saved Methods', { exact: true }).locator('visible=true').waitFor();
     await checkAccessibility(page, 'VaultedItems');
-    const rows = page.getByRole('button', { name: /^Delete / }).locator('visible=true');
+    const rows = page.getByLabel(/^Delete /).locator('visible=true');
     const before = await rows.count();
+    if (before === 0) {
+      const labels = await page
+        .locator('[aria-label]')
+        .evaluateAll((all) => all.map((node) => node.getAttribute('aria-label')));
+      throw new Error(`no delete buttons among ${labels.join(' | ')}`);
+    }
     await rows.first().click();
     await dismissAlert(page, 'Are you sure you want to delete this saved payment method?');
     await eventually(
@@ -209,11 +215,13 @@ export const serviceErrors: Flow = {
 
     await field(page, 'Expiration (MM/YY)').fill('0120');
     await payButton(page).click();
-    await top.locator('li').nth(1).waitFor();
+    await top.getByText('The card number is not valid.').waitFor();
+    await top.getByText('The card has expired.').waitFor();
 
     await fillNewCard(page, '4000000000000119');
     await payButton(page).click();
     await top.getByText(/^An unexpected error occurred\. Reference number: \S+/).waitFor();
+    await dismissAlert(page, 'Service not available at this time.');
 
     await fillNewCard(page);
     await sandbox.fault({ operation: 'processTokenPayment', drop: true });
@@ -289,5 +297,38 @@ export const backKeepsPayment: Flow = {
     if ((await requestsOf(sandbox, 'getCheckout')).length !== 1) throw new Error('no fresh form');
     const name = await field(page, 'Name on Card').inputValue();
     if (name !== '') throw new Error('the old form values came back');
+  },
+};
+
+export const cardAuthorizationAgreement: Flow = {
+  name: 'the card authorization agreement needs its eSignature',
+  async run({ page, stack }) {
+    await signIn(page, stack.appUrl);
+    await openMakePayment(page, 'HB-100234');
+    await continueToCheckout(page);
+    await page
+      .getByText('Card Authorization Agreement', { exact: true })
+      .locator('visible=true')
+      .waitFor();
+    await page
+      .getByText(/I authorize/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    await fillNewCard(page);
+    await payButton(page).click();
+    await page
+      .getByText('Sign the card authorization agreement to continue.')
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    await sign(page);
+    const posted = page.waitForRequest((request) => request.url().includes('/token-payment'));
+    await payButton(page).click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    if (!body.card_auth_agreement || body.card_auth_esignature !== 'Alex Rivera') {
+      throw new Error('the agreement or the signature was not sent');
+    }
+    await dismissAlert(page, 'Thank you for your payment!');
   },
 };
