@@ -173,13 +173,8 @@ export const savedCard: Flow = {
     await checkAccessibility(page, 'VaultedItems');
     const rows = page.getByLabel(/^Delete /).locator('visible=true');
     const before = await rows.count();
-    if (before === 0) {
-      const labels = await page
-        .locator('[aria-label]')
-        .evaluateAll((all) => all.map((node) => node.getAttribute('aria-label')));
-      throw new Error(`no delete buttons among ${labels.join(' | ')}`);
-    }
-    await rows.first().click();
+    // Each row has its delete twice: under the swipe and as a plain button in the row.
+    await button(page, 'Delete Visa ***4242').last().click();
     await dismissAlert(page, 'Are you sure you want to delete this saved payment method?');
     await eventually(
       () => rows.count(),
@@ -224,7 +219,9 @@ export const serviceErrors: Flow = {
     await dismissAlert(page, 'Service not available at this time.');
 
     await fillNewCard(page);
-    await sandbox.fault({ operation: 'processTokenPayment', drop: true });
+    // The connection drops before any answer (the browser would quietly retry a connection the
+    // sandbox drops, so the drop happens on the browser's side).
+    await page.route('**/token-payment', (route) => route.abort('connectionreset'), { times: 1 });
     await payButton(page).click();
     await top.getByText(/could not confirm this payment/).waitFor();
     await clearRequestLog(sandbox);
