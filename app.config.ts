@@ -18,6 +18,7 @@ const settingNames = {
   testMerchantTrigger: 'TEST_MERCHANT_TRIGGER',
   testMerchantCode: 'TEST_MERCHANT_CODE',
   vapidPublicKey: 'VAPID_PUBLIC_KEY',
+  verificationScriptUrl: 'VERIFICATION_SCRIPT_URL',
 } as const;
 
 const supplied: Record<string, string> = {};

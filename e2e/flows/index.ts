@@ -12,6 +12,16 @@ import { chunkFailure } from './chunkFailure';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
+import {
+  backKeepsPayment,
+  bankAccountInSpanish,
+  cardAuthorizationAgreement,
+  humanVerification,
+  savedCard,
+  serviceErrors,
+  staticAmountWithNewCard,
+  typedAmount,
+} from './payments';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -46,4 +56,12 @@ export const flows: Flow[] = [
   notificationBench,
   chunkFailure,
   ...fuzzFlows,
+  staticAmountWithNewCard,
+  typedAmount,
+  bankAccountInSpanish,
+  savedCard,
+  serviceErrors,
+  humanVerification,
+  backKeepsPayment,
+  cardAuthorizationAgreement,
 ];

@@ -25,6 +25,8 @@ export interface BuildConfig {
   testMerchantCode: string;
   /** Web builds: the Web Push public key; without it the browser gets no push token. */
   vapidPublicKey: string;
+  /** Address of the human-verification widget script; sandbox builds point it at a stand-in. */
+  verificationScriptUrl: string;
 }
 
 type SuppliedSettings = Partial<Record<keyof BuildConfig, string>>;
@@ -43,6 +45,7 @@ const defaults = {
   testMerchantTrigger: '',
   testMerchantCode: '',
   vapidPublicKey: '',
+  verificationScriptUrl: 'https://www.google.com/recaptcha/api.js',
 } as const;
 
 export function deriveBuildText(versionNumber: string, buildNumber: string, vantixUrl: string) {
@@ -76,6 +79,7 @@ export function parseBuildConfig(supplied: SuppliedSettings): BuildConfig {
     testMerchantTrigger: pick('testMerchantTrigger'),
     testMerchantCode: pick('testMerchantCode'),
     vapidPublicKey: pick('vapidPublicKey'),
+    verificationScriptUrl: pick('verificationScriptUrl'),
   };
 }
 

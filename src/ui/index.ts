@@ -9,6 +9,7 @@ export { LoadingScreen } from './LoadingScreen';
 export { Modal } from './Modal';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { RadioButton } from './RadioButton';
+export { SafeHTML } from './SafeHTML';
 export { ToastDisplay } from './ToastDisplay';
 export { VersionLabel } from './VersionLabel';
 export * from './theme';

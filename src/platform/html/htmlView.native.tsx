@@ -12,6 +12,9 @@ function openLink(_event: unknown, href: string) {
 
 const renderersProps = { a: { onPress: openLink } };
 
+// Drawn as native elements, so scripts never run; these carry nothing a customer should see.
+const ignoredDomTags = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+
 export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLViewProps) {
   return (
     <RenderHTML
@@ -21,6 +24,7 @@ export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLV
       baseStyle={baseStyle as MixedStyleDeclaration | undefined}
       defaultTextProps={numberOfLines === undefined ? undefined : { numberOfLines }}
       renderersProps={renderersProps}
+      ignoredDomTags={ignoredDomTags}
     />
   );
 }

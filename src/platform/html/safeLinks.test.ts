@@ -3,6 +3,9 @@ import { isOpenableLink } from './safeLinks';
 describe('isOpenableLink', () => {
   it.each([
     ['https://example.com/pay', true],
+    ['  HTTPS://example.com', true],
+    ['quorvane://ebpp/accounts', false],
+    ['java\tscript:alert(1)', false],
     ['mailto:help@example.com', true],
     ['tel:+15551234', true],
     ['javascript:alert(1)', false],

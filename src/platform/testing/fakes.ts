@@ -10,6 +10,7 @@ import { resetStorage } from '../storage/storage.fake';
 import { resetBiometrics } from '../biometrics/biometrics.fake';
 import { resetPush } from '../push/push.fake';
 import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
+import { resetCardScanner } from '../cardScanner/cardScanner.fake';
 
 export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
 export { fakeCrashReports, enableFakeCrashReports } from '../crashReports/crashReports.fake';
@@ -27,6 +28,8 @@ export { fakeLinks } from '../links/links.fake';
 export { fakeAppState } from '../appState/appState.fake';
 export { fakePush } from '../push/push.fake';
 export { fakePushTask } from '../pushTasks/pushTasks.fake';
+export { fakeCardScanner } from '../cardScanner/cardScanner.fake';
+export { FAKE_VERIFICATION_TOKEN } from '../humanVerification/humanVerification.fake';
 
 export function resetPlatformFakes() {
   fakeAlertQueue.clear();
@@ -41,4 +44,5 @@ export function resetPlatformFakes() {
   resetNetwork();
   resetUpdates();
   resetPush();
+  resetCardScanner();
 }

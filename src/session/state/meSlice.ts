@@ -94,7 +94,8 @@ export const meReducer = createReducer(initialMeState, (builder) => {
       state.stored = true;
       state.error = '';
       Object.assign(state, fields);
-      state.profile = { ...(fields.profile ?? {}) };
+      // An answer without a profile keeps the one held (with its merchant code).
+      if (fields.profile) state.profile = { ...fields.profile };
       state.accounts = fields.accounts ?? [];
     })
     .addCase(FETCHING_ME, (state) => {
