@@ -3,6 +3,7 @@ export * from './alerts';
 export * from './appState';
 export * from './biometrics';
 export * from './crashReports';
+export * from './datePicker';
 export * from './device';
 export * from './links';
 export * from './log';

@@ -12,3 +12,4 @@ jest.mock('../network/network', () => require('../network/network.fake'));
 jest.mock('../updates/updates', () => require('../updates/updates.fake'));
 jest.mock('../biometrics/biometrics', () => require('../biometrics/biometrics.fake'));
 jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLookup.fake'));
+jest.mock('../datePicker/datePicker', () => require('../datePicker/datePicker.fake'));
