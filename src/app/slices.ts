@@ -1,4 +1,8 @@
 import { toastReducer } from '../foundation/toast';
+import { accountDetailMetadataReducer } from '../payments/accountDetailMetadataSlice';
+import { checkoutFormReducer } from '../payments/checkoutFormSlice';
+import { nachaTemplateReducer } from '../payments/nachaTemplateSlice';
+import { paymentReducer } from '../payments/paymentSlice';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { scheduledReducer } from '../scheduling/scheduledSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
@@ -14,8 +18,12 @@ import { navReducer } from '../session/state/navSlice';
  */
 export const sliceReducers = {
   appConfig: appConfigReducer,
+  payment: paymentReducer,
+  checkoutForm: checkoutFormReducer,
   me: meReducer,
   scheduled: scheduledReducer,
+  accountDetailMetadata: accountDetailMetadataReducer,
+  nachaTemplate: nachaTemplateReducer,
   nav: navReducer,
   userProfile: userProfileReducer,
   toast: toastReducer,

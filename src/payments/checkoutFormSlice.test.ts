@@ -1,0 +1,90 @@
+import { makeStore } from '../testing/store';
+import { installFakeService } from '../testing/fakeService';
+import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
+import {
+  errorTrigger,
+  initializeCheckoutForm,
+  leaveCheckoutForm,
+  updateCheckoutFormValue,
+} from './checkoutFormSlice';
+import { fetchNachaTemplate, handleNachaLangChange } from './nachaTemplateSlice';
+
+const service = installFakeService();
+
+describe('checkout form', () => {
+  it('lays initial values over the old ones and takes the form fields whole', () => {
+    const store = makeStore();
+    store.dispatch(updateCheckoutFormValue('kept', 'x'));
+    store.dispatch(
+      initializeCheckoutForm(
+        {
+          id: 9,
+          ui_config: { receipt_email_label: 'E-mail' },
+          field_groups: [{ fields: [{ name: 'card_number' }, { label: 'no name' }] }, 'junk'],
+          initial_values: { amount: '1.00' },
+        },
+        { amount: '1.00' },
+      ),
+    );
+    const form = store.getState().checkoutForm;
+    expect(form).toMatchObject({ id: 9, initialized: true, values: { kept: 'x', amount: '1.00' } });
+    expect(form.ui_config).toEqual({ receipt_email_label: 'E-mail' });
+    expect(form.field_groups).toEqual([{ fields: [{ name: 'card_number' }] }]);
+  });
+
+  it.each([
+    ['card_number', '4111 1111', '41111111'],
+    ['card_cvc', '1-2-3', '123'],
+    ['first_name', ' Ann ', ' Ann '],
+  ])('%s keeps %j as %j', (name, typed, stored) => {
+    const store = makeStore();
+    store.dispatch(updateCheckoutFormValue(name, typed));
+    expect(store.getState().checkoutForm.values[name]).toBe(stored);
+  });
+
+  it('leaving clears the values and keeps the receipt labels of the form just used', async () => {
+    const store = makeStore();
+    store.dispatch(
+      initializeCheckoutForm(
+        { id: 1, ui_config: { receipt_phone_label: 'Cell' } },
+        { card_number: '4111' },
+      ),
+    );
+    store.dispatch(errorTrigger(true));
+    await store.dispatch(leaveCheckoutForm());
+    const form = store.getState().checkoutForm;
+    expect(form.values).toEqual({});
+    expect(form.initialized).toBe(false);
+    expect(form.validationError).toBeUndefined();
+    expect(form.ui_config).toEqual({ receipt_phone_label: 'Cell' });
+  });
+});
+
+describe('ACH authorization text', () => {
+  const PATH = '/checkout/merchant/api/v1/nacha-templates';
+
+  it('choosing Spanish sets the form value and then the language', async () => {
+    const store = makeStore();
+    await store.dispatch(handleNachaLangChange('es'));
+    expect(store.getState().nachaTemplate.lang).toBe('es');
+    expect(store.getState().checkoutForm.values.nacha_lang).toBe('es');
+  });
+
+  it('fetches with the payment data and summary; a failure keeps the previous text', async () => {
+    service.reply('POST', PATH, { status: 200, data: { nacha_template: '<p>I authorize</p>' } });
+    const store = makeStore();
+    store.dispatch(setAuthToken('tok'));
+    void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+    expect(store.getState().nachaTemplate.template).toBe('Loading...');
+    await store.dispatch(fetchNachaTemplate('tok', 'hollowbrook', { amount: '1.00' }, null));
+    expect(service.requestsTo(PATH)[0]?.body).toEqual({
+      payment_data: { amount: '1.00' },
+      schedule_summary: null,
+    });
+    expect(store.getState().nachaTemplate.template).toBe('<p>I authorize</p>');
+    service.reply('POST', PATH, { status: 200, data: { nacha_template: 5 } });
+    await store.dispatch(fetchNachaTemplate('tok', 'hollowbrook', {}, 'Every week'));
+    expect(store.getState().nachaTemplate.template).toBe('<p>I authorize</p>');
+    expect(store.getState().nachaTemplate.error).toBeDefined();
+  });
+});
