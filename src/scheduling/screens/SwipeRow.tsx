@@ -1,0 +1,46 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { colors } from '../../ui/theme';
+
+export interface SwipeRowProps {
+  /** Revealed by swiping the row to the left, or by pressing it. */
+  actions?: React.ReactNode;
+  accessibilityLabel: string;
+  children: React.ReactNode;
+}
+
+/**
+ * A list row whose actions lie behind it. Pressing the row reveals them too, so that they are
+ * reachable without a swipe (a mouse, a keyboard, a screen reader).
+ */
+export function SwipeRow({ actions, accessibilityLabel, children }: SwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  if (!actions) return <View style={styles.front}>{children}</View>;
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      renderRightActions={() => <View style={styles.actions}>{actions}</View>}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Shows the actions"
+        onPress={() => swipeable.current?.openRight()}
+        style={styles.front}
+      >
+        {children}
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: { backgroundColor: colors.surface, padding: 12 },
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
+});
