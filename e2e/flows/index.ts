@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
+import { scheduleOverview } from './scheduling';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
 
@@ -17,4 +18,5 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  scheduleOverview,
 ];

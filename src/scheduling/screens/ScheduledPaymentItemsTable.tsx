@@ -26,56 +26,58 @@ export function ScheduledPaymentItemsTable({
   const { rows, start, page, pages } = pageOf(items, firstRow);
 
   return (
-    <View style={styles.table} role="table" accessibilityLabel="Scheduled payments">
-      <View style={[styles.row, styles.heading]} role="row">
-        <Text style={[styles.cell, styles.headingText]} role="columnheader">
-          Date
-        </Text>
-        <Text style={[styles.cell, styles.headingText]} role="columnheader">
-          Method
-        </Text>
-        <Text style={[styles.cell, styles.headingText]} role="columnheader">
-          Amount
-        </Text>
-        <Text style={[styles.cell, styles.headingText]} role="columnheader" aria-label="Status">
-          {' '}
-        </Text>
-      </View>
-      {rows.map((item) => {
-        const skippable = item.status === 'Pending' && canSkipScheduledPayments;
-        const date = listDate(item.process_dt || item.scheduled_date) || '-';
-        const busy = busyItemIds.includes(String(item.id));
-        return (
-          <View key={String(item.id)} style={styles.row} role="row">
-            <Text style={styles.cell} numberOfLines={1} role="cell">
-              {date}
-            </Text>
-            <Text style={styles.cell} role="cell">
-              {methodName(item.payment_data?.payment_method)}
-            </Text>
-            <Text style={styles.cell} numberOfLines={1} role="cell">
-              {moneyFormatter.formatMoney(item.payment_data?.amount)}
-            </Text>
-            <View style={styles.cell} role="cell">
-              {skippable ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Skip the payment of ${date}`}
-                  aria-disabled={busy}
-                  aria-busy={busy}
-                  disabled={busy}
-                  onPress={() => onSkipItem(item.schedpay_id ?? '', item.id)}
-                  style={[styles.skip, busy ? styles.busy : null]}
-                >
-                  <FontAwesome name="trash" size={18} color={colors.error} accessible={false} />
-                </Pressable>
-              ) : (
-                <Text style={styles.status}>{item.status}</Text>
-              )}
+    <View style={styles.table}>
+      <View role="table" accessibilityLabel="Scheduled payments">
+        <View style={[styles.row, styles.heading]} role="row">
+          <Text style={[styles.cell, styles.headingText]} role="columnheader">
+            Date
+          </Text>
+          <Text style={[styles.cell, styles.headingText]} role="columnheader">
+            Method
+          </Text>
+          <Text style={[styles.cell, styles.headingText]} role="columnheader">
+            Amount
+          </Text>
+          <Text style={[styles.cell, styles.headingText]} role="columnheader" aria-label="Status">
+            {' '}
+          </Text>
+        </View>
+        {rows.map((item) => {
+          const skippable = item.status === 'Pending' && canSkipScheduledPayments;
+          const date = listDate(item.process_dt || item.scheduled_date) || '-';
+          const busy = busyItemIds.includes(String(item.id));
+          return (
+            <View key={String(item.id)} style={styles.row} role="row">
+              <Text style={styles.cell} numberOfLines={1} role="cell">
+                {date}
+              </Text>
+              <Text style={styles.cell} role="cell">
+                {methodName(item.payment_data?.payment_method)}
+              </Text>
+              <Text style={styles.cell} numberOfLines={1} role="cell">
+                {moneyFormatter.formatMoney(item.payment_data?.amount)}
+              </Text>
+              <View style={styles.cell} role="cell">
+                {skippable ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Skip the payment of ${date}`}
+                    aria-disabled={busy}
+                    aria-busy={busy}
+                    disabled={busy}
+                    onPress={() => onSkipItem(item.schedpay_id ?? '', item.id)}
+                    style={[styles.skip, busy ? styles.busy : null]}
+                  >
+                    <FontAwesome name="trash" size={18} color={colors.error} accessible={false} />
+                  </Pressable>
+                ) : (
+                  <Text style={styles.status}>{item.status}</Text>
+                )}
+              </View>
             </View>
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
       {pages > 1 ? (
         <View style={styles.pager}>
           {page > 1 ? (

@@ -104,12 +104,7 @@ export function ScheduledPayments({ navigation, route }: AccountsScreenProps<'Sc
             );
             return (
               <View role="listitem" key={String(row.id)} style={styles.item}>
-                <SwipeRow
-                  accessibilityLabel={`Schedule for ${row.customer_id}, ${rowLines(row)
-                    .map(([label, value]) => `${label}: ${value}`)
-                    .join(', ')}`}
-                  actions={!once || canDelete ? actions : undefined}
-                >
+                <SwipeRow actions={!once || canDelete ? actions : undefined}>
                   <View style={styles.titleRow}>
                     <Text style={styles.bold}>{row.customer_id}</Text>
                     <FontAwesome
@@ -175,7 +170,6 @@ function OlderList({
           return (
             <View role="listitem" key={String(record.id)} style={styles.item}>
               <SwipeRow
-                accessibilityLabel={pairs.map(([label, value]) => `${label}: ${value}`).join(', ')}
                 actions={
                   canDelete ? (
                     <RowAction

@@ -8,7 +8,6 @@ import { colors } from '../../ui/theme';
 export interface SwipeRowProps {
   /** Revealed by swiping the row to the left, or by pressing it. */
   actions?: React.ReactNode;
-  accessibilityLabel: string;
   children: React.ReactNode;
 }
 
@@ -16,7 +15,7 @@ export interface SwipeRowProps {
  * A list row whose actions lie behind it. Pressing the row reveals them too, so that they are
  * reachable without a swipe (a mouse, a keyboard, a screen reader).
  */
-export function SwipeRow({ actions, accessibilityLabel, children }: SwipeRowProps) {
+export function SwipeRow({ actions, children }: SwipeRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   if (!actions) return <View style={styles.front}>{children}</View>;
   return (
@@ -28,8 +27,8 @@ export function SwipeRow({ actions, accessibilityLabel, children }: SwipeRowProp
       renderRightActions={() => <View style={styles.actions}>{actions}</View>}
     >
       <Pressable
+        // Named by the row's own text, which it reads in order.
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
         accessibilityHint="Shows the actions"
         onPress={() => swipeable.current?.openRight()}
         style={styles.front}
