@@ -17,6 +17,7 @@ const settingNames = {
   allowLoopbackHttp: 'ALLOW_LOOPBACK_HTTP',
   testMerchantTrigger: 'TEST_MERCHANT_TRIGGER',
   testMerchantCode: 'TEST_MERCHANT_CODE',
+  verificationScriptUrl: 'VERIFICATION_SCRIPT_URL',
 } as const;
 
 const supplied: Record<string, string> = {};

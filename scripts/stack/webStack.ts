@@ -26,6 +26,7 @@ export function sandboxBuildEnv(sandboxPort: number, appPort: number): Record<st
   return {
     VANTIX_URL: `localhost:${sandboxPort}`,
     ALLOW_LOOPBACK_HTTP: '1',
+    VERIFICATION_SCRIPT_URL: `http://localhost:${sandboxPort}/recaptcha/api.js`,
     PORTAL_DOMAIN: `localhost:${appPort}`,
     SENTRY_DSN: `http://sandboxfeedbackkey@localhost:${sandboxPort}/1`,
   };

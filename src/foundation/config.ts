@@ -23,6 +23,8 @@ export interface BuildConfig {
   /** Login e-mail that, with testMerchantCode, switches to a test merchant. Off when either is empty. */
   testMerchantTrigger: string;
   testMerchantCode: string;
+  /** Address of the human-verification widget script; sandbox builds point it at a stand-in. */
+  verificationScriptUrl: string;
 }
 
 type SuppliedSettings = Partial<Record<keyof BuildConfig, string>>;
@@ -40,6 +42,7 @@ const defaults = {
   portalDomain: 'vantixpay.com',
   testMerchantTrigger: '',
   testMerchantCode: '',
+  verificationScriptUrl: 'https://www.google.com/recaptcha/api.js',
 } as const;
 
 export function deriveBuildText(versionNumber: string, buildNumber: string, vantixUrl: string) {
@@ -72,6 +75,7 @@ export function parseBuildConfig(supplied: SuppliedSettings): BuildConfig {
     allowLoopbackHttp: truthy(supplied.allowLoopbackHttp),
     testMerchantTrigger: pick('testMerchantTrigger'),
     testMerchantCode: pick('testMerchantCode'),
+    verificationScriptUrl: pick('verificationScriptUrl'),
   };
 }
 

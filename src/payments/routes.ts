@@ -1,35 +1,38 @@
 import { paramsOf, route, type ScreenComponent } from '../foundation/routes';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 export const paymentsRoutes = [
   route({
     name: 'MakePayment',
     navigator: 'AccountsStack',
     path: 'account-detail/:customer_id',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> =>
+      import('./makePayment/MakePayment').then((m) => m.MakePayment),
     params: paramsOf<{ customer_id: string }>(),
   }),
   route({
     name: 'VaultedItems',
     navigator: 'AccountsStack',
     path: 'saved-payment-methods',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> =>
+      import('./vaulted/VaultedItems').then((m) => m.VaultedItems),
   }),
+  // The checkout's three screens share one chunk: opening the checkout loads them together.
   route({
     name: 'Checkout',
     navigator: 'CheckoutStack',
     path: 'checkoutForm/:fieldGroupIx',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> => import('./checkoutScreens').then((m) => m.Checkout),
     params: paramsOf<{ fieldGroupIx?: string } | undefined>(),
   }),
   route({
     name: 'TermsAndConditions',
     navigator: 'CheckoutStack',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> =>
+      import('./checkoutScreens').then((m) => m.TermsAndConditions),
   }),
   route({
     name: 'PaymentSuccess',
     navigator: 'CheckoutStack',
-    screen: (): ScreenComponent => PlaceholderScreen,
+    load: (): Promise<ScreenComponent> => import('./checkoutScreens').then((m) => m.PaymentSuccess),
   }),
 ] as const;

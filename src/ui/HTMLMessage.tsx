@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { StyleSheet, View } from 'react-native';
+import { SafeHTML } from './SafeHTML';
 import { colors } from './theme';
 
 export type MessageLevel = 'default' | 'info' | 'success' | 'warning' | 'error';
@@ -24,7 +24,6 @@ export interface HTMLMessageProps {
 
 /** A full-width card in the level's colour with the service's HTML text; nothing when empty. */
 export function HTMLMessage({ text, level }: HTMLMessageProps) {
-  const { width } = useWindowDimensions();
   if (!text) return null;
   const background = messageColor(level);
   const isProblem = level === 'error' || level === 'warning';
@@ -34,9 +33,9 @@ export function HTMLMessage({ text, level }: HTMLMessageProps) {
       accessibilityRole={isProblem ? 'alert' : undefined}
       style={[styles.card, background ? { backgroundColor: background } : null]}
     >
-      <RenderHTML
-        contentWidth={width - 2 * styles.card.padding}
-        source={{ html: withoutLineBreaks(text) }}
+      <SafeHTML
+        margin={2 * styles.card.padding + 24}
+        html={withoutLineBreaks(text)}
         baseStyle={styles.text}
       />
     </View>

@@ -8,6 +8,7 @@ export { InactiveFeature } from './InactiveFeature';
 export { Modal } from './Modal';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { RadioButton } from './RadioButton';
+export { SafeHTML, isSafeLink } from './SafeHTML';
 export { ToastDisplay } from './ToastDisplay';
 export { VersionLabel } from './VersionLabel';
 export * from './theme';

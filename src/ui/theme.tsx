@@ -25,6 +25,12 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   toast: '#222',
   star: '#FFD700',
+  /** Light green behind convenience-fee notices. */
+  feeNotice: '#e6f6ee',
+  /** Payment card preview. */
+  cardPreview: '#7a7a7a',
+  cardPreviewStrip: '#2b2b2b',
+  cardPreviewShine: 'rgba(255,255,255,0.18)',
   message: {
     default: '#cdecff',
     info: '#cdecff',

@@ -9,6 +9,7 @@ import { resetUpdates } from '../updates/updates.fake';
 import { resetStorage } from '../storage/storage.fake';
 import { resetBiometrics } from '../biometrics/biometrics.fake';
 import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
+import { resetCardScanner } from '../cardScanner/cardScanner.fake';
 
 export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
 export { fakeCrashReports, enableFakeCrashReports } from '../crashReports/crashReports.fake';
@@ -25,6 +26,8 @@ export { device as fakeDevice } from '../device/device.fake';
 export { fakeLinks } from '../links/links.fake';
 export { fakeAppState } from '../appState/appState.fake';
 export { fakePushTask } from '../pushTasks/pushTasks.fake';
+export { fakeCardScanner } from '../cardScanner/cardScanner.fake';
+export { FAKE_VERIFICATION_TOKEN } from '../humanVerification/humanVerification.fake';
 
 export function resetPlatformFakes() {
   fakeAlertQueue.clear();
@@ -38,4 +41,5 @@ export function resetPlatformFakes() {
   resetStoreLookup();
   resetNetwork();
   resetUpdates();
+  resetCardScanner();
 }

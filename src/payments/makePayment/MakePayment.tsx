@@ -1,0 +1,154 @@
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AccountsScreenProps } from '../../app/navigation/types';
+import { navigateTo } from '../../foundation/navigation';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { selectAppConfig, selectUiConfig } from '../../session/selectors';
+import { selectUsesNewScheduler } from '../selectors';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import { HTMLMessage } from '../../ui/HTMLMessage';
+import { InactiveFeature } from '../../ui/InactiveFeature';
+import { colors, usePrimaryColor } from '../../ui/theme';
+import {
+  fetchAndHandleAccountDetailMetadata,
+  selectAccountDetailMetadata,
+} from '../accountDetailMetadataSlice';
+import { submitPaymentToCheckout } from '../checkoutThunks';
+import {
+  fetchAndSetScheduleSummary,
+  lookupConvenienceFee,
+  selectPayment,
+  uninitializePaymentForCustomer,
+  updateDoNotAllowCards,
+} from '../paymentSlice';
+import { AmountCard } from './AmountCard';
+import { Card } from './Card';
+import { PaymentMethodCard } from './PaymentMethodCard';
+import { PaymentTimingCard } from './PaymentTimingCard';
+import { cardsDisallowed, isContinueDisabled, validateAmountFields } from './paymentRules';
+
+/** Keeps the fee, the schedule summary and the card rule in step with the payment's choices. */
+function useChoicesInStep() {
+  const dispatch = useAppDispatch();
+  const payment = useAppSelector(selectPayment);
+  const { has_conv_fees } = useAppSelector(selectAppConfig);
+  const newScheduler = useAppSelector(selectUsesNewScheduler);
+  const frequency = payment.schedule?.schedule_frequency;
+  const keepInStep = useEffectEvent(() => {
+    if (payment.schedule && newScheduler) {
+      void dispatch(fetchAndSetScheduleSummary(payment.schedule));
+    }
+    if (has_conv_fees === true) void dispatch(lookupConvenienceFee());
+    void dispatch(updateDoNotAllowCards(cardsDisallowed(payment, has_conv_fees === true)));
+  });
+
+  useEffect(() => {
+    if (payment.initialized) keepInStep();
+  }, [
+    payment.initialized,
+    payment.transaction_type,
+    payment.selected_amount_field_index,
+    payment.paymentMethod,
+    frequency,
+  ]);
+}
+
+export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePayment'>) {
+  const dispatch = useAppDispatch();
+  const color = usePrimaryColor();
+  const customerId = route.params?.customer_id ?? '';
+  const payment = useAppSelector(selectPayment);
+  const metadata = useAppSelector(selectAccountDetailMetadata);
+  const appConfig = useAppSelector(selectAppConfig);
+  const ui = useAppSelector(selectUiConfig);
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    void dispatch(fetchAndHandleAccountDetailMetadata(customerId, 'customer', {}, true));
+  }, [dispatch, customerId]);
+  useChoicesInStep();
+
+  const leave = () => dispatch(uninitializePaymentForCustomer());
+  const header = (
+    <Header
+      title="Make Payment"
+      navigation={navigation}
+      type="arrow-back"
+      navigationCallback={leave}
+    />
+  );
+
+  if (!payment.initialized) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <ActivityIndicator
+          size="large"
+          color={color}
+          style={styles.spinner}
+          accessibilityLabel="Loading payment"
+        />
+      </View>
+    );
+  }
+
+  const message = metadata.account_details_message;
+  if (metadata.denied_permissions?.includes('deny_can_checkout')) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <InactiveFeature
+          text={message?.msg || 'Make a Payment is disabled for this account.'}
+          level={message?.level}
+          buttonText="Go Back"
+          navigation={navigation}
+        />
+      </View>
+    );
+  }
+
+  const fields = validateAmountFields(payment.amountFields);
+  const selectedError = fields[payment.selected_amount_field_index]?.error;
+  const disabled = submitting || isContinueDisabled(payment, metadata, appConfig, selectedError);
+
+  const onContinue = async () => {
+    if (submitting) return;
+    setSubmitting(true);
+    const ready = await dispatch(submitPaymentToCheckout());
+    setSubmitting(false);
+    if (ready) navigateTo(navigation, 'Checkout', { fieldGroupIx: '0' });
+  };
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {message?.msg ? <HTMLMessage text={message.msg} level={message.level} /> : null}
+        <Card>
+          <Text style={styles.customer}>{payment.customer_id}</Text>
+        </Card>
+        <AmountCard fields={fields} />
+        {ui?.ebpp_customer_payment_selection_prompt ? (
+          <HTMLMessage text={ui.ebpp_customer_payment_selection_prompt} level="default" />
+        ) : null}
+        <PaymentTimingCard navigation={navigation} />
+        <PaymentMethodCard navigation={navigation} />
+        <Button
+          label="Continue"
+          color={color}
+          disabled={disabled}
+          busy={submitting}
+          onPress={() => void onContinue()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, gap: 12, paddingBottom: 48 },
+  spinner: { marginTop: 32 },
+  customer: { textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: colors.text },
+});

@@ -1,0 +1,2 @@
+export { cardScanner } from './cardScanner';
+export type { CameraPermissionStatus, CardScanResult, CardScanner } from './types';

@@ -1,0 +1,2 @@
+export { HumanVerificationDialog } from './humanVerification';
+export type { HumanVerificationProps, VerificationRefusal } from './types';
