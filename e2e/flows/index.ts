@@ -1,7 +1,14 @@
 import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
-import { scheduleOverview } from './scheduling';
+import {
+  monthlyByNumber,
+  quickScheduler,
+  recurringCardRefused,
+  scheduleOverview,
+  startPastLimit,
+  untilPaidAdjustment,
+} from './scheduling';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { loginRules, merchantChoice, passwordHelp, sessionLifecycle } from './signIn';
 
@@ -18,5 +25,10 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  monthlyByNumber,
+  untilPaidAdjustment,
+  startPastLimit,
+  recurringCardRefused,
+  quickScheduler,
   scheduleOverview,
 ];

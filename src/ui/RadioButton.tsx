@@ -27,7 +27,6 @@ export function RadioButton({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? text ?? 'Option'}
       aria-checked={selected}
-      aria-selected={selected}
       onPress={onPress}
       style={styles.row}
     >
