@@ -26,7 +26,8 @@ async function main() {
   let failed = 0;
   try {
     for (const flow of flows) {
-      if (only && !flow.name.includes(only)) continue;
+      // Several parts of names may be given, split by |.
+      if (only && !only.split('|').some((part) => flow.name.includes(part))) continue;
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       const page = await context.newPage();
       const consoleLines: string[] = [];

@@ -18,6 +18,7 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSchedulingRoutes } from './routes/scheduling';
+import { registerVerificationWidgetRoutes } from './routes/verificationWidget';
 import { SandboxRuntime } from './runtime';
 
 export interface SandboxOptions {
@@ -112,6 +113,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   );
 
   app.register(async (crash) => registerCrashReportRoutes(crash, runtime));
+  app.register(async (widget) => registerVerificationWidgetRoutes(widget));
 
   app.register(async (service) => {
     service.addHook('onRequest', makeFaultInjection(runtime));

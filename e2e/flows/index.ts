@@ -2,6 +2,16 @@ import type { Flow } from '../harness';
 import { appLoads } from './appLoads';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import {
+  backKeepsPayment,
+  bankAccountInSpanish,
+  cardAuthorizationAgreement,
+  humanVerification,
+  savedCard,
+  serviceErrors,
+  staticAmountWithNewCard,
+  typedAmount,
+} from './payments';
+import {
   monthlyByNumber,
   quickScheduler,
   recurringCardRefused,
@@ -25,6 +35,14 @@ export const flows: Flow[] = [
   offline,
   feedback,
   biometricLock,
+  staticAmountWithNewCard,
+  typedAmount,
+  bankAccountInSpanish,
+  savedCard,
+  serviceErrors,
+  humanVerification,
+  backKeepsPayment,
+  cardAuthorizationAgreement,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,

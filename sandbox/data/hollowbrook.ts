@@ -1,3 +1,4 @@
+import { STAND_IN_SITE_KEY } from '../rules/verification';
 import { addDays, isoDate } from '../rules/calendar';
 import type { MerchantSettings, MerchantState } from '../state/types';
 import {
@@ -181,7 +182,7 @@ export function hollowbrookSettings(ctx: SeedContext): MerchantSettings {
       template:
         '<p>I authorize {merchant} to charge my card {card} for {amount}{schedule}.</p>\r\n<p>This authorization stays in effect until I cancel it  in the app or by calling (555) 010-4400.</p>',
     },
-    recaptcha: { siteKey: '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI', required: false },
+    recaptcha: { siteKey: STAND_IN_SITE_KEY, required: false },
     checkoutUi: {
       receipt_email_label: 'Email for receipt',
       receipt_phone_label: 'Mobile number for a text receipt',

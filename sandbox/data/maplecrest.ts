@@ -1,3 +1,4 @@
+import { STAND_IN_SITE_KEY } from '../rules/verification';
 import { addDays } from '../rules/calendar';
 import type { MerchantSettings, MerchantState } from '../state/types';
 import {
@@ -93,7 +94,7 @@ export function maplecrestSettings(): MerchantSettings {
     timeInfo: { hour: 9, minute: 0, timezone: 'America/Detroit' },
     nachaTemplates: null,
     cardAuthAgreement: null,
-    recaptcha: { siteKey: '6LeIxAcTAAAAAJcZVRqyHh71UMIEGNQ_MXjiZKhI', required: false },
+    recaptcha: { siteKey: STAND_IN_SITE_KEY, required: true },
     checkoutUi: {
       show_default_success_fields: false,
       hpp_terms_and_conditions_header: 'Maplecrest Payment Terms',

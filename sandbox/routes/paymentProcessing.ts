@@ -1,3 +1,4 @@
+import { isStandInToken } from '../rules/verification';
 import { isoDate, usDate } from '../rules/calendar';
 import { methodFamily } from '../rules/fees';
 import { fieldError, type FieldError } from '../rules/fieldError';
@@ -69,7 +70,7 @@ export function processPayment(
       fieldError('card_auth_esignature', 'Sign the card authorization agreement to continue.'),
     );
   }
-  if (merchant.settings.recaptcha.required && !text(values.recaptcha)) {
+  if (merchant.settings.recaptcha.required && !isStandInToken(text(values.recaptcha))) {
     errors.push(fieldError('recaptcha', 'Please complete the human verification.'));
   }
   if (errors.length > 0) throw badRequest(errors);
