@@ -15,9 +15,26 @@ export interface ScheduleItem {
 const isItem = (value: unknown): value is ScheduleItem =>
   !!value && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
 
-/** The service's item list as far as it is readable. */
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** The service's item list as far as it is readable: fields drawn as text are text. */
 export const readScheduleItems = (list: unknown): ScheduleItem[] =>
-  Array.isArray(list) ? list.filter(isItem) : [];
+  Array.isArray(list)
+    ? list.filter(isItem).map((item) => ({
+        ...item,
+        status: text(item.status),
+        scheduled_date: text(item.scheduled_date),
+        process_dt: text(item.process_dt),
+        payment_data:
+          item.payment_data && typeof item.payment_data === 'object'
+            ? {
+                payment_method: text(item.payment_data.payment_method),
+                amount: text(item.payment_data.amount),
+              }
+            : undefined,
+      }))
+    : [];
 
 /** The payments of one schedule, or null when they could not be loaded. */
 export const fetchScheduleItems =

@@ -5,12 +5,13 @@ import { Card } from './Card';
 
 export interface ScheduleSummaryProps {
   headerText: string;
-  summaryText?: string | null;
+  summaryText?: unknown;
 }
 
 /** The service's sentence about the schedule; nothing at all until there is one. */
 export function ScheduleSummary({ headerText, summaryText }: ScheduleSummaryProps) {
-  if (!summaryText) return null;
+  // The sentence is the service's: anything but text is not shown.
+  if (typeof summaryText !== 'string' || summaryText === '') return null;
   return (
     <Card title={headerText}>
       <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite">

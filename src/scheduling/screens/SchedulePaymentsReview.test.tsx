@@ -144,6 +144,15 @@ describe('SchedulePaymentsReview', () => {
     expect(screen.getByText('Processing')).toBeTruthy();
   });
 
+  it('an item with fields of the wrong kind is drawn without them', async () => {
+    service.reply('GET', ITEMS, {
+      status: 200,
+      data: { items: [{ id: 1, status: { text: 'Pending' }, payment_data: 'x' }] },
+    });
+    await show();
+    expect(screen.getByText('-')).toBeTruthy();
+  });
+
   it('a malformed answer leaves an empty table', async () => {
     service.reply('GET', ITEMS, { status: 200, data: { items: 'nope' } });
     await show();
