@@ -15,7 +15,7 @@ describe('Main', () => {
     await act(async () => {
       fakeLinks.deliver('quorvane://ebpp/accounts/account-detail/42');
     });
-    expect(await screen.findByRole('header', { name: 'MakePayment' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Make Payment' })).toBeTruthy();
   });
 
   it('keeps a link into the signed-in side waiting while nobody is signed in', async () => {
@@ -25,6 +25,6 @@ describe('Main', () => {
       fakeLinks.deliver('quorvane://ebpp/accounts/account-detail/42');
     });
     expect(store.getState().nav.deep_link).toBe('quorvane://ebpp/accounts/account-detail/42');
-    expect(screen.queryByRole('header', { name: 'MakePayment' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Make Payment' })).toBeNull();
   });
 });
