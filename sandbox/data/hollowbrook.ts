@@ -251,24 +251,7 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
     notificationSettings: notificationCategories(channels, { payment_receipts: ['push'] }),
   });
 
-  // Enough schedules and upcoming payments to page through the schedule overview.
-  const casey = makeUser(ctx, {
-    email: 'casey@example.com',
-    first_name: 'Casey',
-    last_name: 'Morgan',
-    permissions: ALL_PERMISSIONS,
-    notificationSettings: notificationCategories(channels, { payment_receipts: ['email'] }),
-  });
-
   const accounts = [
-    makeAccount({
-      customer_id: 'HB-100240',
-      name: 'Casey Morgan',
-      service_address: '5 Weir Lane',
-      amountDue: '95.00',
-      dueDate: relativeDay(ctx, 8),
-      ownerId: casey.id,
-    }),
     makeAccount({
       customer_id: 'HB-100234',
       name: 'Alex Rivera',
@@ -354,7 +337,6 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
   for (const account of accounts) {
     if (account.ownerId === alex.id) account.identity = { ssn4: '4455', birthdate: '1979-02-03' };
     if (account.ownerId === sam.id) account.identity = { ssn4: '9911', birthdate: '1992-08-21' };
-    if (account.ownerId === casey.id) account.identity = { ssn4: '2468', birthdate: '1988-06-14' };
   }
 
   const visa = {
@@ -444,52 +426,6 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
     createdDaysAgo: 41,
   });
 
-  const caseyWeekly = seededSchedule(ctx, REF_PREFIX, {
-    user: casey,
-    customer_id: 'HB-100240',
-    method: 'ach_token',
-    detail: checking,
-    code: 'WEEKLY',
-    plan: {
-      frequency: 'WEEKLY',
-      interval: 1,
-      starts: addDays(ctx.today, -13),
-      itemCents: 2500,
-      end: { type: 'by_number_payments', maxRuns: 30 },
-    },
-    createdDaysAgo: 14,
-  });
-  const caseyMonthly = seededSchedule(ctx, REF_PREFIX, {
-    user: casey,
-    customer_id: 'HB-100240',
-    method: 'ach_token',
-    detail: checking,
-    code: 'MONTHLY',
-    plan: {
-      frequency: 'MONTHLY',
-      interval: 1,
-      starts: addDays(ctx.today, 3),
-      itemCents: 9500,
-      end: { type: 'by_number_payments', maxRuns: 12 },
-    },
-    createdDaysAgo: 1,
-  });
-  const caseyBiweekly = seededSchedule(ctx, REF_PREFIX, {
-    user: casey,
-    customer_id: 'HB-100240',
-    method: 'ach_token',
-    detail: checking,
-    code: 'BIWEEKLY',
-    plan: {
-      frequency: 'WEEKLY',
-      interval: 2,
-      starts: addDays(ctx.today, 6),
-      itemCents: 4000,
-      end: { type: 'by_end_date', ends: addDays(ctx.today, 200) },
-    },
-    createdDaysAgo: 1,
-  });
-
   const voided = historyRecord(ctx, REF_PREFIX, {
     user: alex,
     customer_id: 'HB-100234',
@@ -566,8 +502,77 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
     ...monthly.history,
     ...biweekly.history,
     ...planSchedule.history,
-    ...caseyWeekly.history,
   ];
+
+  // Made last, so that the other seeded records keep their identifiers.
+  // Enough schedules and upcoming payments to page through the schedule overview.
+  const casey = makeUser(ctx, {
+    email: 'casey@example.com',
+    first_name: 'Casey',
+    last_name: 'Morgan',
+    permissions: ALL_PERMISSIONS,
+    notificationSettings: notificationCategories(channels, { payment_receipts: ['email'] }),
+  });
+
+  accounts.push(
+    makeAccount({
+      customer_id: 'HB-100240',
+      name: 'Casey Morgan',
+      service_address: '5 Weir Lane',
+      amountDue: '95.00',
+      dueDate: relativeDay(ctx, 8),
+      ownerId: casey.id,
+    }),
+  );
+  const caseyAccount = accounts[accounts.length - 1];
+  if (caseyAccount) caseyAccount.identity = { ssn4: '2468', birthdate: '1988-06-14' };
+  const caseyWeekly = seededSchedule(ctx, REF_PREFIX, {
+    user: casey,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'WEEKLY',
+    plan: {
+      frequency: 'WEEKLY',
+      interval: 1,
+      starts: addDays(ctx.today, -13),
+      itemCents: 2500,
+      end: { type: 'by_number_payments', maxRuns: 30 },
+    },
+    createdDaysAgo: 14,
+  });
+  const caseyMonthly = seededSchedule(ctx, REF_PREFIX, {
+    user: casey,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'MONTHLY',
+    plan: {
+      frequency: 'MONTHLY',
+      interval: 1,
+      starts: addDays(ctx.today, 3),
+      itemCents: 9500,
+      end: { type: 'by_number_payments', maxRuns: 12 },
+    },
+    createdDaysAgo: 1,
+  });
+  const caseyBiweekly = seededSchedule(ctx, REF_PREFIX, {
+    user: casey,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'BIWEEKLY',
+    plan: {
+      frequency: 'WEEKLY',
+      interval: 2,
+      starts: addDays(ctx.today, 6),
+      itemCents: 4000,
+      end: { type: 'by_end_date', ends: addDays(ctx.today, 200) },
+    },
+    createdDaysAgo: 1,
+  });
+
+  payments.push(...caseyWeekly.history);
 
   return {
     settings,
