@@ -171,21 +171,11 @@ export const savedCard: Flow = {
     await page.getByRole('link', { name: 'Manage Saved Methods' }).locator('visible=true').click();
     await page.getByText('Saved Methods', { exact: true }).locator('visible=true').waitFor();
     await checkAccessibility(page, 'VaultedItems');
-    const rows = page.getByLabel(/^Delete /).locator('visible=true');
-    const before = await rows.count();
-    if (before === 0) {
-      const labels = await page
-        .locator('[aria-label]')
-        .evaluateAll((all) => all.map((node) => node.getAttribute('aria-label')));
-      throw new Error(`no delete buttons among ${labels.join(' | ')}`);
-    }
-    await rows.first().click();
+    // Each row has its delete twice: under the swipe and as a plain button in the row.
+    await button(page, 'Delete Visa ***4242').last().click();
     await dismissAlert(page, 'Are you sure you want to delete this saved payment method?');
-    await eventually(
-      () => rows.count(),
-      (count) => count === before - 1,
-      'the row to go',
-    );
+    await page.getByText('Visa ***4242', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('Bank Acct. ***6789', { exact: true }).locator('visible=true').waitFor();
     await button(page, 'Close').locator('visible=true').click();
     const picker = page.getByTestId('saved-methods').locator('visible=true');
     await eventually(
@@ -224,7 +214,9 @@ export const serviceErrors: Flow = {
     await dismissAlert(page, 'Service not available at this time.');
 
     await fillNewCard(page);
-    await sandbox.fault({ operation: 'processTokenPayment', drop: true });
+    // The connection drops before any answer (the browser would quietly retry a connection the
+    // sandbox drops, so the drop happens on the browser's side).
+    await page.route('**/token-payment', (route) => route.abort('connectionreset'), { times: 1 });
     await payButton(page).click();
     await top.getByText(/could not confirm this payment/).waitFor();
     await clearRequestLog(sandbox);
