@@ -22,6 +22,14 @@ import {
   staticAmountWithNewCard,
   typedAmount,
 } from './payments';
+import {
+  monthlyByNumber,
+  quickScheduler,
+  recurringCardRefused,
+  scheduleOverview,
+  startPastLimit,
+  untilPaidAdjustment,
+} from './scheduling';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -64,4 +72,10 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  monthlyByNumber,
+  untilPaidAdjustment,
+  startPastLimit,
+  recurringCardRefused,
+  quickScheduler,
+  scheduleOverview,
 ];

@@ -23,6 +23,12 @@ export const DEMO_CREDENTIALS: readonly DemoCredential[] = [
   },
   {
     merchant: 'hollowbrook',
+    email: 'drew@example.com',
+    password: DEMO_PASSWORD,
+    note: 'every permission; one account (HB-100240) with three schedules, one of 28 upcoming weekly payments',
+  },
+  {
+    merchant: 'hollowbrook',
     email: 'pat@example.com',
     password: DEMO_PASSWORD,
     note: 'no accounts yet (add HB-300001 with SSN4 1234, born 1985-04-12)',

@@ -526,15 +526,93 @@ export function seedHollowbrook(ctx: SeedContext): MerchantState {
   );
   payments.push(...longHistory(ctx, casey, 'HB-100500'));
 
+  // Made after the long history's customer, so that the other records keep their identifiers.
+  // Enough schedules and upcoming payments to page through the schedule overview.
+  const drew = makeUser(ctx, {
+    email: 'drew@example.com',
+    first_name: 'Drew',
+    last_name: 'Ellis',
+    permissions: ALL_PERMISSIONS,
+    notificationSettings: notificationCategories(channels, { payment_receipts: ['email'] }),
+  });
+
+  accounts.push(
+    makeAccount({
+      customer_id: 'HB-100240',
+      name: 'Drew Ellis',
+      service_address: '5 Weir Lane',
+      amountDue: '95.00',
+      dueDate: relativeDay(ctx, 8),
+      ownerId: drew.id,
+    }),
+  );
+  const drewAccount = accounts[accounts.length - 1];
+  if (drewAccount) drewAccount.identity = { ssn4: '2468', birthdate: '1988-06-14' };
+  const drewWeekly = seededSchedule(ctx, REF_PREFIX, {
+    user: drew,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'WEEKLY',
+    plan: {
+      frequency: 'WEEKLY',
+      interval: 1,
+      starts: addDays(ctx.today, -13),
+      itemCents: 2500,
+      end: { type: 'by_number_payments', maxRuns: 30 },
+    },
+    createdDaysAgo: 14,
+  });
+  const drewMonthly = seededSchedule(ctx, REF_PREFIX, {
+    user: drew,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'MONTHLY',
+    plan: {
+      frequency: 'MONTHLY',
+      interval: 1,
+      starts: addDays(ctx.today, 3),
+      itemCents: 9500,
+      end: { type: 'by_number_payments', maxRuns: 12 },
+    },
+    createdDaysAgo: 1,
+  });
+  const drewBiweekly = seededSchedule(ctx, REF_PREFIX, {
+    user: drew,
+    customer_id: 'HB-100240',
+    method: 'ach_token',
+    detail: checking,
+    code: 'BIWEEKLY',
+    plan: {
+      frequency: 'WEEKLY',
+      interval: 2,
+      starts: addDays(ctx.today, 6),
+      itemCents: 4000,
+      end: { type: 'by_end_date', ends: addDays(ctx.today, 200) },
+    },
+    createdDaysAgo: 1,
+  });
+
+  payments.push(...drewWeekly.history);
+
   return {
     settings,
-    users: [alex, sam, pat, casey],
+    users: [alex, sam, pat, casey, drew],
     accounts,
     sessions: new Map(),
     passwordTokens: new Map(),
     checkouts: new Map(),
     vaultTokens,
-    schedules: [monthly.schedule, biweekly.schedule, once.schedule, planSchedule.schedule],
+    schedules: [
+      monthly.schedule,
+      biweekly.schedule,
+      once.schedule,
+      planSchedule.schedule,
+      drewWeekly.schedule,
+      drewMonthly.schedule,
+      drewBiweekly.schedule,
+    ],
     payments,
   };
 }

@@ -4,6 +4,7 @@ export * from './appState';
 export * from './biometrics';
 export * from './cardScanner';
 export * from './crashReports';
+export * from './datePicker';
 export * from './device';
 export * from './humanVerification';
 export * from './links';

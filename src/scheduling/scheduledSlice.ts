@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { firstErrorDescription } from '../foundation/api';
 import type { AppThunk, RootState } from '../foundation/store';
 import { log } from '../platform';
 import type { ScheduledPaymentRecord } from './schedule';
@@ -59,27 +60,35 @@ export const fetchScheduledPayments =
     }
   };
 
+export type DeleteOutcome = { ok: true } | { ok: false; message?: string };
+
 /**
- * Deletes one schedule and drops it from the list held when the request started. Gives whether
- * the service deleted it, so that a screen can tell the customer and reload on a failure.
+ * Deletes one schedule and drops it from the list held when the request started. Gives the
+ * outcome with the service's message, so that a screen can tell the customer and reload.
  */
-export const deleteScheduledPayment =
-  (id: string | number): AppThunk<Promise<boolean>> =>
+export const deleteScheduledPaymentReporting =
+  (id: string | number): AppThunk<Promise<DeleteOutcome>> =>
   async (dispatch, getState, { service }) => {
     const held = getState().scheduled.scheduled_payments ?? [];
     try {
       await service.forSession(getState()).deleteScheduledPayment(id);
     } catch (failure) {
       log.info('Deleting Scheduled Payment Error: ', failure);
-      return false;
+      return { ok: false, message: firstErrorDescription(failure) };
     }
     dispatch(
       DELETE_SCHEDULED_PAYMENT({
         scheduled_payments: held.filter((record) => String(record.id) !== String(id)),
       }),
     );
-    return true;
+    return { ok: true };
   };
+
+/** Deletes one schedule; gives whether the service deleted it. */
+export const deleteScheduledPayment =
+  (id: string | number): AppThunk<Promise<boolean>> =>
+  async (dispatch) =>
+    (await dispatch(deleteScheduledPaymentReporting(id))).ok;
 
 export const selectScheduled = (state: RootState) => state.scheduled;
 export const selectScheduledPayments = (state: RootState) => state.scheduled.scheduled_payments;

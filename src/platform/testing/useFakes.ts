@@ -13,6 +13,7 @@ jest.mock('../updates/updates', () => require('../updates/updates.fake'));
 jest.mock('../biometrics/biometrics', () => require('../biometrics/biometrics.fake'));
 jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLookup.fake'));
 jest.mock('../push/push', () => require('../push/push.fake'));
+jest.mock('../datePicker/datePicker', () => require('../datePicker/datePicker.fake'));
 jest.mock('../cardScanner/cardScanner', () => require('../cardScanner/cardScanner.fake'));
 jest.mock('../humanVerification/humanVerification', () =>
   require('../humanVerification/humanVerification.fake'),

@@ -1,0 +1,3 @@
+export { DatePicker } from './datePicker';
+export { dayToLocalDate, localDateToDay } from './shared';
+export type { DatePickerProps, PickedDay } from './types';

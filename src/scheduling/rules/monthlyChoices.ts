@@ -1,0 +1,47 @@
+import type { MonthlyWeekday } from '../schedule';
+import { dayOfMonth, daysInMonth, weekdayIndex, type CalendarDay } from './calendarDay';
+
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** 1st, 2nd, 3rd, 4th ... 11th, 12th, 13th ... 21st ... */
+export function englishOrdinal(n: number): string {
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10];
+  return `${n}${suffix ?? 'th'}`;
+}
+
+export interface DayOfMonthChoice {
+  key: 'day_of_month';
+  text: string;
+  choice: { schedpay_day_of_month: string };
+}
+
+export interface WeekdayChoice {
+  key: 'weekday';
+  text: string;
+  choice: { schedpay_monthly_weekday: MonthlyWeekday };
+}
+
+export type MonthlyChoice = DayOfMonthChoice | WeekdayChoice;
+
+/** The two ways a monthly schedule can repeat, worded from its start day. */
+export function monthlyChoices(start: CalendarDay): [DayOfMonthChoice, WeekdayChoice] {
+  const date = dayOfMonth(start);
+  const weekday = weekdayIndex(start);
+  const ordinal = Math.ceil(date / 7);
+  const firstSameWeekday = ((date - 1) % 7) + 1;
+  const sameWeekdays = Math.floor((daysInMonth(start) - firstSameWeekday) / 7) + 1;
+  const position = ordinal >= sameWeekdays ? 'last' : englishOrdinal(ordinal);
+  return [
+    {
+      key: 'day_of_month',
+      text: `Monthly on the ${englishOrdinal(date)}`,
+      choice: { schedpay_day_of_month: String(date) },
+    },
+    {
+      key: 'weekday',
+      text: `Monthly on the ${position} ${WEEKDAYS[weekday] ?? ''}`,
+      choice: { schedpay_monthly_weekday: { weekday_index: weekday, ordinal } },
+    },
+  ];
+}

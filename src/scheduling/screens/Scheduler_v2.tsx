@@ -1,0 +1,429 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { AccountsScreenProps } from '../../app/navigation/types';
+import { PICKER_DATE_FORMAT } from '../../foundation/format';
+import { navigateTo } from '../../foundation/navigation';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { selectAccountDetailMetadata } from '../../payments/accountDetailMetadataSlice';
+import { schedulerV2Save, selectPayment } from '../../payments/paymentSlice';
+import { DatePicker } from '../../platform';
+import { Header } from '../../ui/Header';
+import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
+import { appStartedAt, defaultScheduleStart } from '../appStart';
+import { Card } from '../controls/Card';
+import {
+  CustomOptions,
+  DayPicker,
+  FrequencyPicker,
+  RepeatOptions,
+  ScheduleSummary,
+  UntilAmoutPaid,
+} from '../controls';
+import type { MonthlyDayChoice } from '../controls/RepeatOptions';
+import { typedChoiceAmount, untilAmountPaidChoices } from '../rules/amountChoices';
+import {
+  dayAfter,
+  dayOf,
+  dayToInstant,
+  formatInstantDay,
+  instantToDay,
+} from '../rules/calendarDay';
+import { latestEndDay, latestStartDay } from '../rules/limits';
+import { normalizeSchedule } from '../rules/normalize';
+import { validateSchedPay } from '../rules/validate';
+import type {
+  ChoiceOption,
+  Schedule,
+  SchedulerConfig,
+  ScheduleSummary as Summary,
+} from '../schedule';
+import { fetchBuilderSummary } from '../summaryRequests';
+
+const SUMMARY_DEBOUNCE_MS = 20;
+
+const choiceList = (value: unknown): ChoiceOption[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (option): option is ChoiceOption =>
+          !!option && typeof option === 'object' && typeof option.field_value === 'string',
+      )
+    : [];
+
+const paymentAmountText = (amount: string | undefined) => {
+  const value = Number(amount);
+  return Number.isFinite(value)
+    ? new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(value)
+    : '';
+};
+
+const typedRuns = (text: string) => {
+  const number = Number(text);
+  return Number.isNaN(number) ? 0 : number;
+};
+
+/** The schedule builder: the draft, its checks and the service's summary after every change. */
+export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>) {
+  const dispatch = useAppDispatch();
+  const primaryColor = usePrimaryColor();
+  const payment = useAppSelector(selectPayment);
+  const metadata = useAppSelector(selectAccountDetailMetadata);
+  const customOptionsMap = metadata.schedpay_config?.custom_options_map ?? {};
+  // The configuration is taken once; only the custom options are read afresh.
+  const [config] = useState<SchedulerConfig>(() => metadata.schedpay_config ?? {});
+  const frequencies = choiceList(config.schedule_frequencies?.options);
+  const endOptions = choiceList(config.end_constraints?.options);
+  const paymentAmount = payment.amountFields[payment.selected_amount_field_index]?.amount;
+
+  const [untilIndex, setUntilIndex] = useState(payment.selected_until_amount_paid_option_index);
+  const [amountChoices, setAmountChoices] = useState(() =>
+    untilAmountPaidChoices(
+      payment.amountFields,
+      payment.accountData,
+      payment.schedule,
+      payment.selected_until_amount_paid_option_index,
+    ),
+  );
+  const [state, setState] = useState(() => {
+    const draft: Schedule = payment.schedule ?? {
+      schedule_starts: defaultScheduleStart(),
+      schedule_frequency:
+        config.schedule_frequencies?.default_value ?? frequencies[0]?.field_value ?? 'ONCE',
+      schedpay_total_amount: paymentAmount,
+    };
+    const type =
+      payment.schedule_type ??
+      (endOptions.length === 1
+        ? endOptions[0]?.field_value
+        : config.end_constraints?.default_value);
+    // The first showing applies the kind's defaults to a new or a reopened draft alike.
+    return normalizeSchedule({
+      schedule: draft,
+      schedule_type: type,
+      config,
+      amountChoices: untilAmountPaidChoices(
+        payment.amountFields,
+        payment.accountData,
+        payment.schedule,
+        payment.selected_until_amount_paid_option_index,
+      ),
+      selectedUntilAmountPaidIndex: payment.selected_until_amount_paid_option_index,
+      paymentAmount,
+      now: new Date(),
+    });
+  });
+  const { schedule, schedule_type } = state;
+  const [lastSummary, setSummary] = useState<Summary | null>(payment.schedule_summary);
+  const [genericError, setGenericError] = useState<string | null>(null);
+  const saving = useRef(false);
+  const latestRequest = useRef(0);
+
+  const messages = validateSchedPay({ schedule, schedule_type, config, now: new Date() });
+  const hasMessages = Object.keys(messages).length > 0;
+  const startRefused = Boolean(messages.schedule_starts);
+  const summary = startRefused ? null : lastSummary;
+
+  // One request per burst of changes, with the state at its end; a later answer wins.
+  const requestKey = JSON.stringify([schedule, schedule_type, untilIndex]);
+  useEffect(() => {
+    if (saving.current) return;
+    if (startRefused) {
+      // A start past the merchant's limit is refused here, before the service is asked.
+      latestRequest.current += 1;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const ticket = ++latestRequest.current;
+      void dispatch(fetchBuilderSummary(schedule, paymentAmount)).then((outcome) => {
+        if (ticket !== latestRequest.current || saving.current) return;
+        if (outcome.ok) {
+          setSummary(outcome.summary);
+          setGenericError(null);
+        } else {
+          setSummary(null);
+          setGenericError(outcome.error);
+        }
+      });
+    }, SUMMARY_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+    // The key stands for the draft, its type and the until-amount-paid choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requestKey, startRefused]);
+
+  const normalize = (change: { frequency?: string; type?: string }) =>
+    setState((current) =>
+      normalizeSchedule({
+        ...current,
+        ...change,
+        config,
+        amountChoices,
+        selectedUntilAmountPaidIndex: untilIndex,
+        paymentAmount,
+        now: new Date(),
+      }),
+    );
+
+  const merge = (fields: Partial<Schedule>) =>
+    setState((current) => ({ ...current, schedule: { ...current.schedule, ...fields } }));
+
+  const onDayOfMonthChange = (choice: MonthlyDayChoice) =>
+    setState((current) => {
+      const next: Schedule = { ...current.schedule };
+      if ('schedpay_monthly_weekday' in choice) {
+        next.schedpay_monthly_weekday = choice.schedpay_monthly_weekday;
+        delete next.schedpay_day_of_month;
+      } else if ('schedpay_day_of_month' in choice) {
+        next.schedpay_day_of_month = choice.schedpay_day_of_month;
+        delete next.schedpay_monthly_weekday;
+      }
+      return { ...current, schedule: next };
+    });
+
+  const onUntilIndex = (index: number) => {
+    setUntilIndex(index);
+    merge({ schedpay_total_amount: amountChoices[index]?.amount });
+  };
+
+  const onCustomAmount = (text: string, index: number) => {
+    setAmountChoices((choices) =>
+      choices.map((choice, i) =>
+        i === index ? { ...choice, amount: typedChoiceAmount(text) } : choice,
+      ),
+    );
+    if (index === untilIndex) merge({ schedpay_total_amount: text });
+  };
+
+  const save = () => {
+    saving.current = true;
+    void dispatch(
+      schedulerV2Save({
+        schedule_type: schedule_type ?? null,
+        selected_until_amount_paid_option_index: untilIndex,
+        schedule,
+        schedule_summary: summary,
+      }),
+    );
+    navigation.goBack();
+  };
+
+  const now = useMemo(() => appStartedAt(), []);
+  const startDay = instantToDay(schedule.schedule_starts);
+  const latestStart = latestStartDay(config.end_constraints);
+  const latestEnd = latestEndDay(config.end_constraints, startDay ?? dayOf(now), new Date());
+  const frequency = schedule.schedule_frequency;
+  const options = frequency ? (customOptionsMap[frequency] ?? []) : [];
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Create Schedule" navigation={navigation} type="arrow-back" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {genericError && !hasMessages ? (
+          <Text style={styles.genericError} accessibilityRole="alert">
+            {genericError}
+          </Text>
+        ) : null}
+        <Card>
+          <Text style={styles.text}>
+            Payment Amount <Text style={styles.bold}> $ {paymentAmountText(paymentAmount)}</Text>
+          </Text>
+        </Card>
+        <FrequencyPicker
+          label="Frequency"
+          value={frequency}
+          frequencies={frequencies}
+          primary_color={primaryColor}
+          schedule_starts={schedule.schedule_starts}
+          handleChange={({ schedule_frequency }) => normalize({ frequency: schedule_frequency })}
+        />
+        <Card title="Start Date">
+          <DatePicker
+            label="Start Date"
+            value={startDay}
+            displayValue={formatInstantDay(schedule.schedule_starts, PICKER_DATE_FORMAT)}
+            placeholder="Select Date"
+            confirmText="Confirm"
+            cancelText="Cancel"
+            minimumDate={dayAfter(now)}
+            maximumDate={latestStart}
+            onChange={(day) => merge({ schedule_starts: dayToInstant(day) })}
+            testID="schedule-start"
+          />
+          <FieldMessage text={messages.schedule_starts} />
+        </Card>
+        {frequency !== 'ONCE' ? (
+          <>
+            <Card title={config.end_constraints?.label}>
+              {endOptions.length > 1 ? (
+                <RepeatOptions
+                  options={endOptions}
+                  scheduleType={schedule_type}
+                  scheduleFrequency={frequency}
+                  schedule={schedule}
+                  primaryColor={primaryColor}
+                  groupLabel={config.end_constraints?.label}
+                  onPress={({ schedule_type: type }) => normalize({ type })}
+                  onDayOfMonthChange={onDayOfMonthChange}
+                />
+              ) : null}
+              {schedule_type === 'by_total_amount' ? (
+                <UntilAmoutPaid
+                  amountFields={amountChoices}
+                  selected={untilIndex}
+                  error={messages.by_total_amount}
+                  onPressRadioButton={onUntilIndex}
+                  onChangeText={onCustomAmount}
+                />
+              ) : null}
+              {schedule_type === 'by_number_payments' ? (
+                <View style={styles.runs}>
+                  <Text style={styles.text}>Number of Payments</Text>
+                  <TextInput
+                    accessibilityLabel="Number of Payments, 1 to 999"
+                    keyboardType="number-pad"
+                    value={
+                      schedule.schedule_max_runs === undefined
+                        ? ''
+                        : String(schedule.schedule_max_runs)
+                    }
+                    onChangeText={(text) => merge({ schedule_max_runs: typedRuns(text) })}
+                    style={styles.runsInput}
+                  />
+                </View>
+              ) : null}
+              {schedule_type === 'by_number_payments' ? (
+                <FieldMessage text={messages.schedule_max_runs} />
+              ) : null}
+            </Card>
+            {schedule_type === 'by_end_date' ? (
+              <Card title="End Date">
+                <DatePicker
+                  label="End Date"
+                  value={instantToDay(schedule.schedule_ends)}
+                  displayValue={formatInstantDay(schedule.schedule_ends, PICKER_DATE_FORMAT)}
+                  placeholder="Select Date"
+                  confirmText="Confirm"
+                  cancelText="Cancel"
+                  minimumDate={startDay}
+                  maximumDate={latestEnd}
+                  onChange={(day) => merge({ schedule_ends: dayToInstant(day) })}
+                  testID="schedule-end"
+                />
+                <FieldMessage text={messages.schedule_ends} />
+              </Card>
+            ) : null}
+          </>
+        ) : null}
+        {options.length > 0 ? (
+          <Card title="Custom Options">
+            <FieldMessage text={messages.custom_options_error} />
+            {options.map((option) =>
+              option.name === 'schedpay_days_of_week' ? (
+                <DayPicker
+                  key={option.name}
+                  label={option.label}
+                  allowMultiple={Boolean(option.allow_multiple)}
+                  schedpay_days_of_week={schedule.schedpay_days_of_week}
+                  primaryColor={primaryColor}
+                  updateStateSchedule={merge}
+                />
+              ) : (
+                <CustomOptions
+                  key={option.name}
+                  label={option.label}
+                  value={schedule[option.name]}
+                  optionName={option.name}
+                  updateStateSchedule={merge}
+                />
+              ),
+            )}
+          </Card>
+        ) : null}
+        <ScheduleSummary
+          headerText="Schedule Summary"
+          summaryText={summary?.description?.summary}
+        />
+        {summary ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="TAP TO REVIEW SCHEDULE"
+            onPress={() =>
+              navigateTo(navigation, 'SchedulePreview', {
+                schedule,
+                schedule_type,
+                selected_until_amount_paid_option_index: untilIndex,
+                schedule_summary: summary,
+              })
+            }
+            style={styles.review}
+          >
+            <Text style={[styles.reviewText, { color: primaryColor }]}>TAP TO REVIEW SCHEDULE</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => navigation.goBack()}
+          style={[styles.footerButton, styles.cancel]}
+        >
+          <Text style={styles.footerText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          aria-disabled={!summary}
+          disabled={!summary}
+          onPress={save}
+          style={[
+            styles.footerButton,
+            { backgroundColor: primaryColor },
+            !summary ? styles.disabled : null,
+          ]}
+        >
+          <Text style={styles.footerText}>Save</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function FieldMessage({ text }: { text?: string }) {
+  return text ? (
+    <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
+      {text}
+    </Text>
+  ) : null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: 32 },
+  genericError: { color: colors.error, textAlign: 'center', fontSize: fontSizes.body },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  runs: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  runsInput: {
+    width: 72,
+    minHeight: 44,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    fontSize: fontSizes.input,
+    color: colors.text,
+  },
+  message: { color: colors.error, fontSize: fontSizes.caption },
+  review: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  reviewText: { fontWeight: 'bold', fontSize: fontSizes.body },
+  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
+  footerButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: colors.textMuted },
+  disabled: { opacity: 0.5 },
+  footerText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSizes.body },
+});

@@ -1,0 +1,45 @@
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { colors } from '../../ui/theme';
+
+export interface SwipeRowProps {
+  /** Revealed by swiping the row to the left, or by pressing it. */
+  actions?: React.ReactNode;
+  children: React.ReactNode;
+}
+
+/**
+ * A list row whose actions lie behind it. Pressing the row reveals them too, so that they are
+ * reachable without a swipe (a mouse, a keyboard, a screen reader).
+ */
+export function SwipeRow({ actions, children }: SwipeRowProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  if (!actions) return <View style={styles.front}>{children}</View>;
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      renderRightActions={() => <View style={styles.actions}>{actions}</View>}
+    >
+      <Pressable
+        // Named by the row's own text, which it reads in order.
+        accessibilityRole="button"
+        accessibilityHint="Shows the actions"
+        onPress={() => swipeable.current?.openRight()}
+        style={styles.front}
+      >
+        {children}
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: { backgroundColor: colors.surface, padding: 12 },
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
+});

@@ -1,0 +1,47 @@
+import type { AppThunk } from '../foundation/store';
+import type { Schedule, ScheduleSummary } from './schedule';
+
+export const SUMMARY_FAILED = 'Error fetching schedule from device, please try again.';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const responseBody = (failure: unknown): unknown =>
+  isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
+
+function lastErrorDescription(body: unknown): string | undefined {
+  const errors = isRecord(body) && Array.isArray(body.errors) ? body.errors : [];
+  const last: unknown = errors[errors.length - 1];
+  return isRecord(last) && typeof last.description === 'string' ? last.description : undefined;
+}
+
+export type BuilderSummaryOutcome =
+  { ok: true; summary: ScheduleSummary } | { ok: false; error: string };
+
+/** The builder's summary of a draft for the payment amount; its codes are sent unchanged. */
+export const fetchBuilderSummary =
+  (schedule: Schedule, amount: string | undefined): AppThunk<Promise<BuilderSummaryOutcome>> =>
+  async (_dispatch, getState, { service }) => {
+    try {
+      const { data } = await service
+        .forSession(getState())
+        .fetchScheduleSummary({ ...schedule, payment_data: { amount } });
+      return { ok: true, summary: isRecord(data) ? { ...data } : {} };
+    } catch (failure) {
+      return { ok: false, error: lastErrorDescription(responseBody(failure)) ?? SUMMARY_FAILED };
+    }
+  };
+
+export type QuickCheckOutcome = { ok: true } | { ok: false; body: unknown };
+
+/** Asks whether the service accepts a quick-scheduler draft; the summary itself is not used. */
+export const checkQuickSchedule =
+  (schedule: Schedule): AppThunk<Promise<QuickCheckOutcome>> =>
+  async (_dispatch, getState, { service }) => {
+    try {
+      await service.forSession(getState()).fetchScheduleSummary({ ...schedule });
+      return { ok: true };
+    } catch (failure) {
+      return { ok: false, body: responseBody(failure) };
+    }
+  };
