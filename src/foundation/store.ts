@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { resetApp, resetLogin } from './resets';
 import { endingSessionsOn401, liveServiceAccess, type ServiceAccess } from './serviceAccess';
 import { createSessionClock, sessionClockMiddleware, type SessionClock } from './sessionClock';
+import { droppingLateAnswers } from './lateAnswers';
 
 export { resetApp, resetLogin } from './resets';
 export { setCurrentToast, SET_CURRENT_TOAST, type Toast } from './toast';
@@ -84,10 +85,14 @@ export function createAppStore<State>(
     forMerchant: service.forMerchant,
     forSession: (state) => {
       const started = session.generation;
-      return endingSessionsOn401(service, () => endSession(started)).forSession(state);
+      const access = onSessionEnded
+        ? endingSessionsOn401(service, () => endSession(started))
+        : service;
+      // An answer that arrives after its session ended belongs to nobody on screen now.
+      return droppingLateAnswers(access.forSession(state), () => session.generation === started);
     },
   };
-  const extra: ThunkExtra = { service: onSessionEnded ? watched : service, session };
+  const extra: ThunkExtra = { service: watched, session };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as State | undefined,

@@ -1,6 +1,7 @@
 import { logLines } from '../platform/testing/fakes';
 import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
-import { installFakeService, pathOf } from '../testing/fakeService';
+import { deferredAnswer, installFakeService, pathOf } from '../testing/fakeService';
+import { resetLogin } from '../foundation/store';
 import { makeStore } from '../testing/store';
 import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledSlice';
 
@@ -69,5 +70,18 @@ describe('scheduled payments', () => {
     expect(await store.dispatch(deleteScheduledPayment(1))).toBe(false);
     expect(store.getState().scheduled.scheduled_payments).toEqual([{ id: 1 }]);
     expect(logLines.map((line) => line.label)).toContain('Deleting Scheduled Payment Error: ');
+  });
+});
+
+describe('a late answer', () => {
+  it('of a session that ended meanwhile is not stored for the next customer', async () => {
+    const store = signedIn();
+    const late = deferredAnswer();
+    service.reply('GET', LIST, late.handler);
+    const fetching = store.dispatch(fetchScheduledPayments());
+    store.dispatch(resetLogin());
+    late.release({ status: 200, data: { scheduled_payments: [{ id: 1 }] } });
+    await fetching;
+    expect(store.getState().scheduled.scheduled_payments).toBeUndefined();
   });
 });
