@@ -165,7 +165,7 @@ function nodeTests(label, files) {
 }
 
 nodeTests('app config', ['app.config.test.ts']);
-nodeTests('sandbox', findFiles('sandbox', '.test.ts'));
+nodeTests('sandbox', [...findFiles('sandbox', '.test.ts'), ...findFiles('scripts', '.test.ts')]);
 
 await finishPhoneExports(phoneExports);
 

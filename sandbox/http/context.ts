@@ -101,5 +101,9 @@ export function userOf(request: FastifyRequest): User {
 
 export function param(request: FastifyRequest, name: string): string {
   const params = request.params as Record<string, string | undefined>;
-  return params[name] ?? '';
+  const value = params[name];
+  // A name the route's path does not have is a slip in the handler, not a customer's mistake.
+  if (value === undefined)
+    throw new Error(`${request.routeOptions.url ?? request.url} has no :${name}`);
+  return value;
 }

@@ -184,7 +184,7 @@ export function registerPaymentRoutes(app: FastifyInstance, runtime: SandboxRunt
   defineOperation(app, 'fetchCardAuthAgreement', (request) => {
     const merchant = merchantOf(request);
     const agreement = merchant.settings.cardAuthAgreement;
-    if (!agreement || agreement.configId !== param(request, 'configId')) {
+    if (!agreement || agreement.configId !== param(request, 'agreementConfigurationId')) {
       throw notFound('card_auth_agreement', 'No such card authorization agreement.');
     }
     const body = bodyOf(request);

@@ -100,6 +100,24 @@ export function startSandbox(port: number, appPort: number, quiet = false) {
 }
 
 /**
+ * Where the human-verification widget loads its script and draws its frames from. Google's
+ * widget fetches the rest of its code from gstatic.
+ */
+export function verificationSources(scriptUrl: string): { scripts: string[]; frames: string[] } {
+  let url: URL;
+  try {
+    url = new URL(scriptUrl);
+  } catch {
+    return { scripts: [], frames: [] };
+  }
+  if (url.hostname === 'www.google.com' || url.hostname === 'www.recaptcha.net') {
+    const base = `${url.origin}/recaptcha/`;
+    return { scripts: [base, 'https://www.gstatic.com/recaptcha/'], frames: [base] };
+  }
+  return { scripts: [url.origin], frames: [url.origin] };
+}
+
+/**
  * The headers every page of the web build is served with: only this site, the merchant services
  * and the crash-report host may be reached, and no other site may frame the app. Production
  * hosting must send the same.
@@ -118,13 +136,17 @@ export function securityHeaders(env: Record<string, string>): Record<string, str
     // No crash reports without a readable address.
   }
   const connect = ["'self'", ...services, crashHost].filter(Boolean).join(' ');
+  const verification = verificationSources(
+    env.VERIFICATION_SCRIPT_URL ?? 'https://www.google.com/recaptcha/api.js',
+  );
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...verification.scripts].join(' '),
+    ['frame-src', "'self'", ...verification.frames].join(' '),
     // react-native-web writes its styles into the page.
     "style-src 'self' 'unsafe-inline'",
-    // Merchant logos come from the merchant's own hosts.
-    "img-src 'self' data: blob: https:",
+    // Merchant logos come from the merchant's own hosts (plain http only on a loopback sandbox).
+    ['img-src', "'self' data: blob: https:", ...(loopback ? services : [])].join(' '),
     "font-src 'self' data:",
     `connect-src ${connect}`,
     "frame-ancestors 'none'",

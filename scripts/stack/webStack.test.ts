@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { securityHeaders } from './webStack';
+
+const directive = (policy: string, name: string) =>
+  policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+
+describe('security headers', () => {
+  it('let the page load what it needs and nothing else', () => {
+    const cases: { env: Record<string, string>; script: string; frame: string; img: string }[] = [
+      {
+        env: {},
+        script:
+          "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
+        frame: "frame-src 'self' https://www.google.com/recaptcha/",
+        img: "img-src 'self' data: blob: https:",
+      },
+      {
+        env: {
+          VANTIX_URL: 'localhost:4010',
+          ALLOW_LOOPBACK_HTTP: '1',
+          VERIFICATION_SCRIPT_URL: 'http://localhost:4010/recaptcha/api.js',
+        },
+        script: "script-src 'self' http://localhost:4010",
+        frame: "frame-src 'self' http://localhost:4010",
+        img: "img-src 'self' data: blob: https: http://localhost:4010 http://*.localhost:4010 https://localhost:4010 https://*.localhost:4010",
+      },
+      {
+        env: { VERIFICATION_SCRIPT_URL: 'not an address' },
+        script: "script-src 'self'",
+        frame: "frame-src 'self'",
+        img: "img-src 'self' data: blob: https:",
+      },
+    ];
+    for (const { env, script, frame, img } of cases) {
+      const policy = securityHeaders(env)['Content-Security-Policy'] ?? '';
+      assert.equal(directive(policy, 'script-src'), script);
+      assert.equal(directive(policy, 'frame-src'), frame);
+      assert.equal(directive(policy, 'img-src'), img);
+      assert.match(policy, /frame-ancestors 'none'/);
+    }
+  });
+});
