@@ -18,3 +18,4 @@ export * from './updates';
 export * from './gestureRoot';
 export * from './html';
 export * from './icons';
+export * from './swipeable';

@@ -1,7 +1,6 @@
-import { Ionicons } from '../../platform';
+import { Ionicons, Swipeable, type SwipeableHandle } from '../../platform';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface PhoneRowProps {
@@ -14,7 +13,7 @@ export interface PhoneRowProps {
 
 /** One SMS number; swiping left uncovers Edit and Delete (also offered as actions). */
 export function PhoneRow({ number, color, onEdit, onDelete }: PhoneRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeableHandle>(null);
   const close = () => swipeable.current?.close();
 
   const actions = () => (

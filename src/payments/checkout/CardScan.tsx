@@ -1,6 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
-import { cardScanner, type CameraPermissionStatus, type CardScanResult } from '../../platform';
+import {
+  cardScanner,
+  FontAwesome,
+  type CameraPermissionStatus,
+  type CardScanResult,
+} from '../../platform';
 import { Button } from '../../ui/Button';
 import { InputField } from '../../ui/fields';
 import { colors } from '../../ui/theme';

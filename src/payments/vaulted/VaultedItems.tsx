@@ -1,7 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { navigateTo } from '../../foundation/navigation';
 import {
@@ -9,7 +7,7 @@ import {
   hasPermission,
 } from '../../foundation/permissions';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { alerts } from '../../platform';
+import { alerts, FontAwesome, Swipeable } from '../../platform';
 import { selectPermissions } from '../../session/selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
@@ -48,7 +46,7 @@ function VaultRow({
 }) {
   const row = vaultRowText(item);
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       friction={2}
       rightThreshold={40}
       overshootRight={false}
@@ -84,7 +82,7 @@ function VaultRow({
           </Pressable>
         ) : null}
       </View>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '../../platform';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes } from '../../ui/theme';

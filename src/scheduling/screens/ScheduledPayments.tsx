@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
@@ -9,7 +8,7 @@ import {
 } from '../../foundation/permissions';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { selectPayment } from '../../payments/paymentSlice';
-import { alerts } from '../../platform';
+import { alerts, FontAwesome } from '../../platform';
 import { selectAppConfig, selectMe } from '../../session/selectors';
 import { Header } from '../../ui/Header';
 import { InactiveFeature } from '../../ui/InactiveFeature';

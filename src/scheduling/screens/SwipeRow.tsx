@@ -1,8 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Swipeable, type SwipeableHandle } from '../../platform';
 import { colors } from '../../ui/theme';
 
 export interface SwipeRowProps {
@@ -16,10 +14,10 @@ export interface SwipeRowProps {
  * reachable without a swipe (a mouse, a keyboard, a screen reader).
  */
 export function SwipeRow({ actions, children }: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<SwipeableHandle>(null);
   if (!actions) return <View style={styles.front}>{children}</View>;
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       friction={2}
       rightThreshold={40}
@@ -35,7 +33,7 @@ export function SwipeRow({ actions, children }: SwipeRowProps) {
       >
         {children}
       </Pressable>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -1,0 +1,2 @@
+export { Swipeable } from './swipeable';
+export type { SwipeableHandle, SwipeableProps } from './types';
