@@ -42,7 +42,17 @@ export default tseslint.config(
         jsxPragma: 'React',
       },
     },
-    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // The web build's tree shaking keeps a whole library behind a namespace import.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^(valibot|dayjs|@reduxjs\\/toolkit)$/] > ImportNamespaceSpecifier",
+          message: 'Import what you use by name, so that the web build leaves the rest out.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

@@ -1,4 +1,20 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  getDotPath,
+  literal,
+  looseObject,
+  minLength,
+  nullable,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  union,
+  unknown,
+  type GenericSchema,
+} from 'valibot';
 import type { OperationName } from './operations';
 
 /**
@@ -7,21 +23,21 @@ import type { OperationName } from './operations';
  * answer unreadable, so that nothing a screen cannot draw reaches the store.
  */
 
-const text = v.optional(v.string());
-const flag = v.optional(v.boolean());
-const id = v.union([v.string(), v.number()]);
+const text = optional(string());
+const flag = optional(boolean());
+const id = union([string(), number()]);
 
 /** Answers whose body nobody reads: anything, even an empty body, is fine. */
-const unread = v.unknown();
+const unread = unknown();
 
 /**
  * Answers of screens still being built: any JSON object or list. Their own fields are read
  * defensively where they are used.
  */
 // The list comes first: an object schema would also take a list, turned into an object.
-const loose = v.union([v.array(v.unknown()), v.looseObject({})]);
+const loose = union([array(unknown()), looseObject({})]);
 
-const uiConfig = v.looseObject({
+const uiConfig = looseObject({
   primary_color: text,
   logo: text,
   auth_terms: text,
@@ -36,32 +52,32 @@ const uiConfig = v.looseObject({
   hpp_terms_and_conditions_body: text,
 });
 
-export const appConfigAnswer = v.looseObject({
-  merchant: v.optional(v.looseObject({ ui_config: v.optional(uiConfig), primary_color: text })),
-  feature_flags: v.optional(
-    v.looseObject({
+export const appConfigAnswer = looseObject({
+  merchant: optional(looseObject({ ui_config: optional(uiConfig), primary_color: text })),
+  feature_flags: optional(
+    looseObject({
       use_new_payment_scheduler: flag,
       use_user_profiles: flag,
       use_mobile_biometrics: flag,
     }),
   ),
   has_conv_fees: flag,
-  payment_methods: v.optional(v.array(v.string())),
+  payment_methods: optional(array(string())),
   merchant_absorbed_cfee: flag,
   has_add_account_form_config: flag,
   has_customer_registration_form_config: flag,
-  customer_registration_fields: v.optional(
-    v.array(v.looseObject({ name: v.string(), label: text, placeholder: text })),
+  customer_registration_fields: optional(
+    array(looseObject({ name: string(), label: text, placeholder: text })),
   ),
   sms_source_is_user_profiles: flag,
 });
 
-export const meAnswer = v.looseObject({
-  profile: v.optional(
-    v.looseObject({ name: text, first_name: text, last_name: text, subdomain: text }),
+export const meAnswer = looseObject({
+  profile: optional(
+    looseObject({ name: text, first_name: text, last_name: text, subdomain: text }),
   ),
-  accounts: v.optional(v.array(v.looseObject({ customer_id: v.optional(v.nullable(id)) }))),
-  permissions: v.optional(v.array(v.looseObject({ id: v.string() }))),
+  accounts: optional(array(looseObject({ customer_id: optional(nullable(id)) }))),
+  permissions: optional(array(looseObject({ id: string() }))),
   email: text,
   first_name: text,
   last_name: text,
@@ -69,14 +85,14 @@ export const meAnswer = v.looseObject({
 
 export const MERCHANT_LIST_FIELD = 'customer-mobile-app-merchants';
 
-export const merchantListAnswer = v.looseObject({
-  [MERCHANT_LIST_FIELD]: v.array(v.looseObject({ subdomain: v.string(), name: text })),
+export const merchantListAnswer = looseObject({
+  [MERCHANT_LIST_FIELD]: array(looseObject({ subdomain: string(), name: text })),
 });
 
-export const loginAnswer = v.looseObject({ token: v.pipe(v.string(), v.minLength(1)) });
+export const loginAnswer = looseObject({ token: pipe(string(), minLength(1)) });
 
 /** A confirmation text may come; an empty body is fine too. */
-const confirmation = v.union([v.looseObject({ message: text }), v.literal('')]);
+const confirmation = union([looseObject({ message: text }), literal('')]);
 
 export const ANSWERS = {
   fetchAppConfig: appConfigAnswer,
@@ -88,8 +104,8 @@ export const ANSWERS = {
   setPassword: confirmation,
   registerCustomer: unread,
   registerCustomerNew: unread,
-  fetchSMSPhoneNumbers: v.looseObject({ user_sms_phones: v.optional(v.array(v.unknown())) }),
-  registerPhone: v.looseObject({ id: v.optional(v.nullable(id)) }),
+  fetchSMSPhoneNumbers: looseObject({ user_sms_phones: optional(array(unknown())) }),
+  registerPhone: looseObject({ id: optional(nullable(id)) }),
   deletePhone: unread,
   optInPhone: unread,
   updatePhone: unread,
@@ -105,7 +121,7 @@ export const ANSWERS = {
   fetchPaymentHistory: loose,
   fetchPaymentDetail: loose,
   fetchCustomerPaymentHistoryReport: loose,
-  fetchScheduledPayments: v.looseObject({ scheduled_payments: v.optional(v.unknown()) }),
+  fetchScheduledPayments: looseObject({ scheduled_payments: optional(unknown()) }),
   fetchScheduledPaymentDetail: loose,
   fetchScheduledPaymentItems: loose,
   deleteScheduledPayment: unread,
@@ -119,9 +135,9 @@ export const ANSWERS = {
   sendReceipt: unread,
   fetchMerchantUiConfig: loose,
   fetchNachaTemplate: loose,
-  fetchUserProfile: v.looseObject({ id: v.optional(v.nullable(id)) }),
+  fetchUserProfile: looseObject({ id: optional(nullable(id)) }),
   updateUserProfile: loose,
-} satisfies Record<OperationName, v.GenericSchema>;
+} satisfies Record<OperationName, GenericSchema>;
 
 /** What went wrong, by field path and expectation only: the answer's values are never kept. */
 export interface AnswerProblem {
@@ -133,12 +149,12 @@ export type AnswerReading =
   { readable: true; data: unknown } | { readable: false; problems: AnswerProblem[] };
 
 export function readAnswer(name: OperationName, data: unknown): AnswerReading {
-  const result = v.safeParse(ANSWERS[name] as v.GenericSchema, data);
+  const result = safeParse(ANSWERS[name] as GenericSchema, data);
   if (result.success) return { readable: true, data: result.output };
   return {
     readable: false,
     problems: result.issues.slice(0, 5).map((issue) => ({
-      path: v.getDotPath(issue) ?? '',
+      path: getDotPath(issue) ?? '',
       expected: issue.expected,
     })),
   };

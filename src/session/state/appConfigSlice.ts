@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 import { appConfigAnswer } from '../../foundation/answers';
 import { toStoredFailure, type StoredFailure } from './failure';
 import type { ServiceRecord } from './types';
@@ -93,7 +93,7 @@ export const appConfigReducer = createReducer(initialAppConfigState, (builder) =
     })
     .addCase(FETCHING_APP_CONFIG_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
-      const reading = v.safeParse(appConfigAnswer, payload.appConfig);
+      const reading = safeParse(appConfigAnswer, payload.appConfig);
       if (!reading.success) {
         state.error = { message: 'The merchant configuration could not be read' };
         return;

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 import { meAnswer } from '../../foundation/answers';
 import { isSessionEnded } from '../../foundation/failures';
 import { resetApp, resetLogin } from '../../foundation/resets';
@@ -83,7 +83,7 @@ export const meReducer = createReducer(initialMeState, (builder) => {
     .addCase(sessionStarted, (state) => ({ ...initialMeState, profile: state.profile }))
     .addCase(FETCHING_ME_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
-      const reading = v.safeParse(meAnswer, payload.me);
+      const reading = safeParse(meAnswer, payload.me);
       if (!reading.success) {
         state.error = { message: 'The customer details could not be read' };
         return;
