@@ -48,7 +48,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value=/^(valibot|dayjs|@reduxjs\\/toolkit)$/] > ImportNamespaceSpecifier",
+          selector:
+            'ImportDeclaration[source.value=/^(valibot|dayjs|@reduxjs\\/toolkit)$/] > ImportNamespaceSpecifier',
           message: 'Import what you use by name, so that the web build leaves the rest out.',
         },
       ],

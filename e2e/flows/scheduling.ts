@@ -222,6 +222,8 @@ export const startPastLimit: Flow = {
     if (!latest) throw new Error('the start date input has no latest day');
     const [year, month, day] = latest.split('-').map(Number) as [number, number, number];
     const past = new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slice(0, 10);
+    // The builder may still be asking for the summary of its first schedule.
+    await page.waitForLoadState('networkidle');
     const before = (await sandbox.requests()).filter(
       (request) => request.operation === 'fetchScheduleSummary',
     ).length;
