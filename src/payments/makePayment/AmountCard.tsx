@@ -14,7 +14,7 @@ import {
   updateSelectedAmountFieldIndex,
   type AmountField,
 } from '../paymentSlice';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 import { validateAmountFields } from './paymentRules';
 
 /** How long the amount must rest before the metadata and fee are asked for again. */

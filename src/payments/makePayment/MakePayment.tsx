@@ -23,7 +23,7 @@ import {
   updateDoNotAllowCards,
 } from '../paymentSlice';
 import { AmountCard } from './AmountCard';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentTimingCard } from './PaymentTimingCard';
 import { cardsDisallowed, isContinueDisabled, validateAmountFields } from './paymentRules';

@@ -14,7 +14,7 @@ import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { handleNachaLangChange, selectNachaTemplate } from '../nachaTemplateSlice';
 import { selectPayment, setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 import {
   availableMethods,
   availableSavedMethods,

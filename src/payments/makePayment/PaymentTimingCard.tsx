@@ -16,7 +16,7 @@ import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { selectPayment, updateTransactionType } from '../paymentSlice';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 import { timingChoices } from './timingRules';
 
 /** "When would you like to pay?": pay now, or build a schedule. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ChoiceOption, Schedule } from '../schedule';
 import { colors, fontSizes } from '../../ui/theme';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 
 export interface FrequencyPickerProps {
   label: string;

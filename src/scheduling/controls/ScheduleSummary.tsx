@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors, fontSizes } from '../../ui/theme';
-import { Card } from './Card';
+import { Card } from '../../ui/Card';
 
 export interface ScheduleSummaryProps {
   headerText: string;

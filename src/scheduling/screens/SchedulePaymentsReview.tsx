@@ -10,7 +10,7 @@ import { alerts } from '../../platform';
 import { selectMe } from '../../session/selectors';
 import { Header } from '../../ui/Header';
 import { colors, fontSizes, spacing } from '../../ui/theme';
-import { Card } from '../controls/Card';
+import { Card } from '../../ui/Card';
 import { fetchScheduleItems, skipScheduleItem, type ScheduleItem } from '../scheduleItems';
 import { ScheduledPaymentItemsTable } from './ScheduledPaymentItemsTable';
 

@@ -13,7 +13,7 @@ import { selectAppConfig, selectMe } from '../../session/selectors';
 import { Header } from '../../ui/Header';
 import { InactiveFeature } from '../../ui/InactiveFeature';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
-import { Card } from '../controls/Card';
+import { Card } from '../../ui/Card';
 import { listDate, rowLines, scheduleRow } from '../listWording';
 import type { ScheduledPaymentRecord } from '../schedule';
 import { fetchScheduledPayments, selectScheduled } from '../scheduledSlice';

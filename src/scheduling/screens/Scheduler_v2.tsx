@@ -10,7 +10,7 @@ import { DatePicker } from '../../platform';
 import { Header } from '../../ui/Header';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
 import { appStartedAt, defaultScheduleStart } from '../appStart';
-import { Card } from '../controls/Card';
+import { Card } from '../../ui/Card';
 import {
   CustomOptions,
   DayPicker,

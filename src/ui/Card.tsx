@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from './theme';
 
-/** A white card with an optional heading, as the scheduling screens group their parts. */
+/** A white card with an optional heading, as the payment and scheduling screens group their parts. */
 export function Card({
   title,
   children,
