@@ -35,7 +35,10 @@ export function startApp() {
   return store;
 }
 
-/** A promise that fails with no one listening is reported, not lost. */
+/**
+ * A promise that fails with no one listening is reported, not lost. Browsers announce it as an
+ * event; on the phone the crash SDK's own error handlers track rejections once it has started.
+ */
 function reportUnhandledRejections() {
   const target = globalThis as {
     addEventListener?: (type: string, listener: (event: { reason?: unknown }) => void) => void;
