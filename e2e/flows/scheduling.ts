@@ -222,19 +222,19 @@ export const startPastLimit: Flow = {
     if (!latest) throw new Error('the start date input has no latest day');
     const [year, month, day] = latest.split('-').map(Number) as [number, number, number];
     const past = new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slice(0, 10);
-    // The builder may still be asking for the summary of its first schedule.
+    const summaries = async () =>
+      (await sandbox.requests()).filter((request) => request.operation === 'fetchScheduleSummary');
+    // The summary on show may be the one held from before; wait for the builder's own request.
+    await eventually(summaries, (asked) => asked.length > 0, 'the first summary request');
     await page.waitForLoadState('networkidle');
-    const before = (await sandbox.requests()).filter(
-      (request) => request.operation === 'fetchScheduleSummary',
-    ).length;
+    const before = (await summaries()).length;
     await start.fill(past);
     const shown = `${latest.slice(5, 7)}-${latest.slice(8)}-${latest.slice(0, 4)}`;
     await page.getByText(`Schedule must start on or before ${shown}`).waitFor();
     await page.waitForTimeout(300);
-    const after = (await sandbox.requests()).filter(
-      (request) => request.operation === 'fetchScheduleSummary',
-    ).length;
-    if (after !== before) throw new Error('a summary was asked for a refused start');
+    if ((await summaries()).length !== before) {
+      throw new Error('a summary was asked for a refused start');
+    }
     if (await button(page, 'Save').locator('visible=true').isEnabled()) {
       throw new Error('Save stayed enabled for a refused start');
     }
