@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { PICKER_DATE_FORMAT } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -8,8 +8,9 @@ import { selectAccountDetailMetadata } from '../../payments/accountDetailMetadat
 import { schedulerV1Save, selectPayment } from '../../payments/paymentSlice';
 import { DatePicker } from '../../platform';
 import { Modal } from '../../ui/Modal';
-import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { appStartedAt } from '../appStart';
+import { CancelSaveButtons } from '../controls/CancelSaveButtons';
 import { recallQuickDraft, rememberQuickDraft } from '../quickDraftMemory';
 import { addToDay, dayToInstant, formatInstantDay, instantToDay } from '../rules/calendarDay';
 import {
@@ -25,7 +26,6 @@ import { checkQuickSchedule } from '../summaryRequests';
 /** The older scheduler: frequency and dates, each change put to the service at once. */
 export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1Modal'>) {
   const dispatch = useAppDispatch();
-  const primaryColor = usePrimaryColor();
   const { customer_id } = useAppSelector(selectPayment);
   const metadata = useAppSelector(selectAccountDetailMetadata);
   const frequencies = (
@@ -127,26 +127,12 @@ export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1M
           />
         </>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={close}
-          style={[styles.button, styles.cancel]}
-        >
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          aria-disabled={blocked}
-          disabled={blocked}
-          onPress={save}
-          style={[styles.button, { backgroundColor: primaryColor }, blocked ? styles.dimmed : null]}
-        >
-          <Text style={styles.buttonText}>Save</Text>
-        </Pressable>
-      </View>
+      <CancelSaveButtons
+        onCancel={close}
+        onSave={save}
+        saveBlocked={blocked}
+        style={styles.buttons}
+      />
     </Modal>
   );
 }
@@ -159,15 +145,5 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   objection: { color: colors.error, fontSize: fontSizes.small },
   picker: { minHeight: 44, fontSize: fontSizes.input },
-  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: colors.textMuted },
-  dimmed: { opacity: 0.5 },
-  buttonText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSizes.body },
+  buttons: { marginTop: spacing.sm },
 });

@@ -19,6 +19,7 @@ import {
   ScheduleSummary,
   UntilAmoutPaid,
 } from '../controls';
+import { CancelSaveButtons } from '../controls/CancelSaveButtons';
 import type { MonthlyDayChoice } from '../controls/RepeatOptions';
 import { typedChoiceAmount, untilAmountPaidChoices } from '../rules/amountChoices';
 import {
@@ -359,30 +360,12 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
           </Pressable>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={() => navigation.goBack()}
-          style={[styles.footerButton, styles.cancel]}
-        >
-          <Text style={styles.footerText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          aria-disabled={!summary}
-          disabled={!summary}
-          onPress={save}
-          style={[
-            styles.footerButton,
-            { backgroundColor: primaryColor },
-            !summary ? styles.disabled : null,
-          ]}
-        >
-          <Text style={styles.footerText}>Save</Text>
-        </Pressable>
-      </View>
+      <CancelSaveButtons
+        onCancel={() => navigation.goBack()}
+        onSave={save}
+        saveBlocked={!summary}
+        style={styles.footer}
+      />
     </View>
   );
 }
@@ -415,15 +398,5 @@ const styles = StyleSheet.create({
   message: { color: colors.error, fontSize: fontSizes.caption },
   review: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   reviewText: { fontWeight: 'bold', fontSize: fontSizes.body },
-  footer: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
-  footerButton: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: colors.textMuted },
-  disabled: { opacity: 0.5 },
-  footerText: { color: colors.onPrimary, fontWeight: 'bold', fontSize: fontSizes.body },
+  footer: { padding: spacing.md },
 });
