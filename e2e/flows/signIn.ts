@@ -93,11 +93,13 @@ export const passwordHelp: Flow = {
 };
 
 export const reloadedLoginPage: Flow = {
-  name: 'a reloaded or bookmarked login page restores the merchant before the form is used',
+  name: 'a reloaded or bookmarked sign-in page restores the merchant before the form is used',
   async run({ page, stack }) {
     await page.goto(stack.appUrl);
     await chooseMerchant(page, 'hollowbrook');
     await button(page, 'Login').waitFor();
+    await page.goto(`${stack.appUrl}/auth/login/forgotpassword`);
+    await page.getByText('Forgot Password', { exact: true }).locator('visible=true').waitFor();
     await page.goto(`${stack.appUrl}/auth/login`);
     await button(page, 'Login').waitFor();
     await logIn(page);

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
 import { selectPrimaryColor } from '../session/selectors';
+import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
 import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
@@ -44,6 +45,7 @@ export function Main() {
       isSignedIn,
       keepWaiting: (link) => dispatch(setDeepLink(link)),
       hasStarted: startupGateHasRun,
+      holdUntilStarted: holdSignInPath,
     });
   }, [store, dispatch]);
 

@@ -105,6 +105,26 @@ describe('links into the signed-in side', () => {
     expect(leaf(parse('/auth/login'))?.name).toBe('LoginScreen');
   });
 
+  it('hold the sign-in pages that need only the merchant for the gate to reopen', () => {
+    const held: string[] = [];
+    const linking = buildLinking({
+      isSignedIn: () => false,
+      keepWaiting: () => undefined,
+      hasStarted: () => false,
+      holdUntilStarted: (path) => held.push(path),
+    });
+    for (const path of [
+      'auth/login/forgotpassword',
+      '/auth/login/customer-registration',
+      '/auth/login',
+      '/auth/login/set-password/abc',
+      '/auth/merchant',
+    ]) {
+      expect(linking.getStateFromPath?.(path, linking.config)).toBeUndefined();
+    }
+    expect(held).toEqual(['/auth/login/forgotpassword', '/auth/login/customer-registration']);
+  });
+
   it.each([
     ['quorvane://ebpp/accounts', true],
     ['https://acme.vantixpay.com/#/customer/accounts', false],

@@ -40,6 +40,10 @@ export const linkingScreens: ScreenConfigs = linkingOf('Root');
 const leadsIntoSignedInSide = (path: string) => /^\/?ebpp(\/|\?|#|$)/.test(path);
 const leadsIntoSignInSide = (path: string) =>
   /^\/?auth(\/|\?|#|$)/.test(path) && !/^\/?auth\/authloading(\/|\?|#|$)/.test(path);
+// The sign-in pages that need nothing but the merchant, and so can be reopened after the gate.
+// A password reset comes with its token through the link handling, never through the address.
+const reopensAfterGate = (path: string) =>
+  /^\/?auth\/login\/(forgotpassword|customer-registration)(\/|\?|#|$)/.test(path);
 
 export interface LinkingHooks {
   isSignedIn(): boolean;
@@ -47,6 +51,8 @@ export interface LinkingHooks {
   keepWaiting(link: string): void;
   /** Whether the start-up gate has begun; before it, sign-in paths start at the gate. */
   hasStarted?(): boolean;
+  /** Keeps a sign-in page opened before the gate, for the gate to show once through. */
+  holdUntilStarted?(path: string): void;
 }
 
 /**
@@ -57,6 +63,7 @@ export function buildLinking({
   isSignedIn,
   keepWaiting,
   hasStarted = () => true,
+  holdUntilStarted = () => undefined,
 }: LinkingHooks): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [appLinkPrefix()],
@@ -68,7 +75,10 @@ export function buildLinking({
       }
       // A reloaded or bookmarked sign-in page starts at the gate, which restores the merchant
       // and the session and then shows the sign-in side.
-      if (leadsIntoSignInSide(path) && !hasStarted()) return undefined;
+      if (leadsIntoSignInSide(path) && !hasStarted()) {
+        if (reopensAfterGate(path)) holdUntilStarted(`/${path.replace(/^\//, '')}`);
+        return undefined;
+      }
       return defaultGetStateFromPath(path, options);
     },
     // On the phone links come through the platform layer; the browser follows its address bar.

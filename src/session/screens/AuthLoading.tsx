@@ -1,7 +1,9 @@
+import { useLinkTo } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { useAppDispatch } from '../../foundation/store';
 import type { AuthParamList } from '../../app/navigation/types';
+import { takeHeldSignInPath } from '../navigation/heldSignInPath';
 import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routeActions';
 import { runStartupGate } from './startupGate';
 import { LoadingScreen } from '../../ui/LoadingScreen';
@@ -11,18 +13,23 @@ type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
 /** The start-up gate: a spinner while it decides where the customer goes. */
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const linkTo = useLinkTo();
 
   useEffect(() => {
     let shown = true;
     void dispatch(runStartupGate()).then((decision) => {
       if (!shown) return;
+      // A reloaded or bookmarked sign-in page, shown over the login as if reached from it.
+      const held = takeHeldSignInPath();
       switch (decision.route) {
         case 'Merchant':
           navigation.navigate('Merchant');
           return;
-        case 'LoginScreen':
+        case 'LoginScreen': {
           navigation.dispatch(loginRoute('LoginScreen'));
+          if (held) linkTo(held);
           return;
+        }
         case 'Ebpp':
           navigation.dispatch(ebppRoute());
           return;
