@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { HumanVerificationProps } from './types';
+import { VerificationModal } from './VerificationModal';
 import { widgetPage } from './widgetPage';
 
 /** The widget in a web view whose page belongs to the merchant's origin. */
@@ -16,47 +17,28 @@ export function HumanVerificationDialog({
   onBackdropColor,
 }: HumanVerificationProps) {
   return (
-    <Modal
+    <VerificationModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onMessage('cancel')}
+      onMessage={onMessage}
+      backdropColor={backdropColor}
+      onBackdropColor={onBackdropColor}
+      frameStyle={styles.frame}
     >
-      <View style={[styles.backdrop, { backgroundColor: backdropColor }]} accessibilityViewIsModal>
-        <View style={styles.frame}>
-          {visible ? (
-            <WebView
-              source={{ html: widgetPage(scriptUrl, siteKey, languageCode), baseUrl }}
-              originWhitelist={['https://*', 'http://localhost*', 'http://*.localhost*']}
-              javaScriptEnabled
-              onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
-              onError={() => onMessage('error')}
-              style={styles.web}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={() => onMessage('cancel')}
-        >
-          <Text style={[styles.cancelText, { color: onBackdropColor }]}>Cancel</Text>
-        </Pressable>
-      </View>
-    </Modal>
+      {visible ? (
+        <WebView
+          source={{ html: widgetPage(scriptUrl, siteKey, languageCode), baseUrl }}
+          originWhitelist={['https://*', 'http://localhost*', 'http://*.localhost*']}
+          javaScriptEnabled
+          onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+          onError={() => onMessage('error')}
+          style={styles.web}
+        />
+      ) : null}
+    </VerificationModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 16 },
   frame: { height: 520, borderRadius: 8, overflow: 'hidden' },
   web: { flex: 1 },
-  cancel: {
-    alignSelf: 'center',
-    minHeight: 44,
-    minWidth: 120,
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  cancelText: { fontSize: 17, textAlign: 'center', fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useEffectEvent, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { HumanVerificationProps } from './types';
+import { VerificationModal } from './VerificationModal';
 import { widgetScriptUrl } from './widgetPage';
 
 interface WidgetApi {
@@ -80,41 +81,24 @@ export function HumanVerificationDialog({
   }, [visible, siteKey, scriptUrl, languageCode]);
 
   return (
-    <Modal
+    <VerificationModal
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onMessage('cancel')}
+      onMessage={onMessage}
+      backdropColor={backdropColor}
+      onBackdropColor={onBackdropColor}
+      frameStyle={styles.frame}
     >
-      <View
-        style={[styles.backdrop, { backgroundColor: backdropColor }]}
-        aria-modal
-        role="dialog"
-        aria-label="Human verification"
-      >
-        <View style={styles.frame}>
-          <View ref={host} testID="verification-widget" />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={() => onMessage('cancel')}
-        >
-          <Text style={[styles.cancelText, { color: onBackdropColor }]}>Cancel</Text>
-        </Pressable>
-      </View>
-    </Modal>
+      <View ref={host} testID="verification-widget" />
+    </VerificationModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
+  frame: {
+    alignSelf: 'center',
+    minHeight: 100,
+    minWidth: 304,
     alignItems: 'center',
-    padding: 16,
+    justifyContent: 'center',
   },
-  frame: { minHeight: 100, minWidth: 304, alignItems: 'center', justifyContent: 'center' },
-  cancel: { minHeight: 44, minWidth: 120, justifyContent: 'center', marginTop: 12 },
-  cancelText: { fontSize: 17, textAlign: 'center', fontWeight: '600' },
 });
