@@ -1,10 +1,11 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useAppSelector } from '../../foundation/store';
 import { log, push } from '../../platform';
 import type { DrawerRouteProps } from '../../app/navigation/types';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
+import { InputField } from '../../ui/fields';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
 import { selectFcmToken } from '../notificationsSlice';
 import { PushManager } from '../push/PushManager';
@@ -120,14 +121,12 @@ export function NotificationsTest({ navigation }: DrawerRouteProps<'Notification
         <Text accessibilityRole="header" style={styles.section}>
           FCM Token
         </Text>
-        <TextInput
+        <InputField
           accessibilityLabel="FCM Token"
           placeholder="FCM Token"
-          placeholderTextColor={colors.textMuted}
           value={fcmToken ?? ''}
           onChangeText={() => undefined}
           selectTextOnFocus
-          style={styles.input}
         />
 
         <Text accessibilityRole="header" style={styles.section}>
@@ -168,27 +167,24 @@ export function NotificationsTest({ navigation }: DrawerRouteProps<'Notification
             {entry.fields.map((field, index) => (
               <View key={`${entry.key}-${index}`} style={styles.formField}>
                 {field.label ? <Text style={styles.fieldLabel}>{field.label}</Text> : null}
-                <TextInput
+                <InputField
                   accessibilityLabel={
                     field.label ?? `${optionLabel(entry.key)}${index > 0 ? ` ${index + 1}` : ''}`
                   }
                   placeholder={field.placeholder}
-                  placeholderTextColor={colors.textMuted}
                   value={field.value}
                   onChangeText={(text) => editField(entry, index, text)}
-                  style={styles.input}
                 />
               </View>
             ))}
           </View>
         ))}
         <Text style={styles.formLabel}>Wait Time</Text>
-        <TextInput
+        <InputField
           accessibilityLabel="Wait Time"
           value={waitTime}
           onChangeText={setWaitTime}
           keyboardType="number-pad"
-          style={styles.input}
         />
 
         <Pressable
@@ -237,17 +233,6 @@ const styles = StyleSheet.create({
   formField: { gap: spacing.xs },
   formLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.text },
   fieldLabel: { fontSize: fontSizes.small, color: colors.textSecondary },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: fontSizes.input,
-    color: colors.text,
-    backgroundColor: colors.surface,
-    minHeight: 44,
-  },
   sendTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   bubble: {
     width: 22,

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { alerts } from '../../platform';
 import { selectAppConfig, selectSession } from '../../session/selectors';
@@ -119,16 +119,14 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
     <View style={styles.screen}>
       <Header title="Edit User Profile" navigation={navigation} type="arrow-back" />
       <Modal isOpen={editing.number !== ''} title="Editing Number">
-        <TextInput
+        <InputField
           accessibilityLabel="Edited phone number"
           placeholder="Enter your phone number"
-          placeholderTextColor={colors.textMuted}
           value={editing.number}
           onChangeText={(number) =>
             setEditing((current) => (number === '' ? notEditing : { ...current, number }))
           }
           keyboardType="phone-pad"
-          style={styles.input}
         />
         <Button label="Save" color={color} onPress={saveEdit} />
       </Modal>
@@ -177,14 +175,13 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
                 to receive them.
               </Text>
               <View style={styles.addRow}>
-                <TextInput
+                <InputField
                   accessibilityLabel="New phone number"
                   placeholder="Enter your phone number"
-                  placeholderTextColor={colors.textMuted}
                   value={newNumber}
                   onChangeText={setNewNumber}
                   keyboardType="phone-pad"
-                  style={[styles.input, styles.grow]}
+                  containerStyle={styles.newNumber}
                 />
                 <Button label="Add" color={color} onPress={add} style={styles.addButton} />
               </View>
@@ -229,16 +226,6 @@ const styles = StyleSheet.create({
   picker: { minHeight: 44, color: colors.text },
   phones: { gap: spacing.sm, marginBottom: spacing.md },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  grow: { flex: 1 },
+  newNumber: { flex: 1, marginBottom: 0 },
   addButton: { paddingHorizontal: spacing.lg },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: fontSizes.input,
-    color: colors.text,
-    minHeight: 44,
-  },
 });

@@ -1,6 +1,15 @@
 import { FontAwesome } from '../../platform';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
 import { colors } from '../theme';
 
@@ -16,6 +25,8 @@ export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {
   toggleShowHide?: boolean;
   /** Also the input's identifier. */
   name?: string;
+  /** Placement of the whole field (label, error and box) in its parent. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** A labelled one-line text input. */
@@ -29,6 +40,7 @@ function InputFieldView({
   toggleShowHide,
   name,
   style,
+  containerStyle,
   ...inputProps
 }: InputFieldProps) {
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
@@ -36,7 +48,7 @@ function InputFieldView({
   const accessibleName = inputProps.accessibilityLabel ?? (plainLabel(label) || name);
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, containerStyle]}>
       <FieldLabel label={label} required={required} />
       {typeof error === 'string' ? (
         <Text accessibilityRole="alert" style={styles.error}>
