@@ -70,3 +70,10 @@ export const navigatorNames = Object.keys(navigators) as NavigatorName[];
 /** The navigators shown as routes of `parent`, in table order. */
 export const childNavigators = (parent: NavigatorName): NavigatorName[] =>
   navigatorNames.filter((name) => (navigators[name] as NavigatorShape).parent === parent);
+
+/** Whether `name` is `ancestor` or hangs somewhere below it. */
+export function isWithin(name: NavigatorName, ancestor: NavigatorName): boolean {
+  if (name === ancestor) return true;
+  const parent = (navigators[name] as NavigatorShape).parent;
+  return parent !== undefined && isWithin(parent, ancestor);
+}

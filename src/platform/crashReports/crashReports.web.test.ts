@@ -15,7 +15,7 @@ const mockSdk = {
       mockSdk.scopeMessages.push({ message, level, eventId: hint?.event_id }),
   }),
 };
-jest.mock('@sentry/react-native', () => mockSdk);
+jest.mock('./browserSdk', () => mockSdk);
 
 type WebCrashReports = typeof import('./crashReports.web');
 const settings = { dsn: 'https://key@reports.example/1', release: 'r1', environment: 'production' };

@@ -3,7 +3,7 @@ import type { CrashReports, ReportLevel } from './types';
 // The SDK is most of a page's weight, so the browser fetches it only when there is something to
 // send: at sign-in, on the first message or feedback, or on the first uncaught error. What
 // happens before it arrives is queued and replayed in order.
-type Sdk = typeof import('@sentry/react-native');
+type Sdk = typeof import('./browserSdk');
 type Step = (sdk: Sdk) => void;
 
 let options: Parameters<CrashReports['init']>[0] | undefined;
@@ -22,7 +22,7 @@ function load(): Promise<Sdk> {
   if (!options) return Promise.reject(new Error('Crash reporting is off'));
   const { dsn, release, environment } = options;
   // A failed fetch (offline) is forgotten, so the next report tries again.
-  sdk ??= Promise.all([import('@sentry/react-native'), import('./scrub')]).then(
+  sdk ??= Promise.all([import('./browserSdk'), import('./scrub')]).then(
     ([Sentry, { scrubBreadcrumb, scrubEvent }]) => {
       Sentry.init({
         dsn,

@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/core';
 import { redactForLog, redactText } from '../log/redact';
 
 /** Removes request details and secrets from an event before it leaves the device. */

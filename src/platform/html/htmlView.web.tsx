@@ -43,10 +43,15 @@ function cssFrom(style: TextStyle | undefined, numberOfLines: number | undefined
   return css;
 }
 
+// Text with no tag and no character reference reads the same as markup and as text, so it needs
+// no sanitiser: most labels are such text, and the sign-in screens fetch nothing for them.
+const isPlainText = (html: string) => !/[<&]/.test(html);
+
 export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLViewProps) {
+  const plain = isPlainText(html);
   const [ready, setReady] = useState(sanitize !== undefined);
   useEffect(() => {
-    if (ready) return;
+    if (ready || plain) return;
     let current = true;
     loadSanitizer().then(
       () => current && setReady(true),
@@ -55,12 +60,13 @@ export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLV
     return () => {
       current = false;
     };
-  }, [ready]);
+  }, [ready, plain]);
   const markup = useMemo(
-    () => (ready && sanitize ? { __html: sanitize(html) } : undefined),
-    [ready, html],
+    () => (!plain && ready && sanitize ? { __html: sanitize(html) } : undefined),
+    [plain, ready, html],
   );
   const style = { ...cssFrom(baseStyle, numberOfLines), maxWidth: contentWidth };
+  if (plain) return <div style={style}>{html}</div>;
   if (!markup) return <div style={style}>{textOf(html)}</div>;
   return <div style={style} dangerouslySetInnerHTML={markup} />;
 }

@@ -1,0 +1,30 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React from 'react';
+import { SideBar } from '../../shell/SideBar';
+import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
+import { isWithin, navigatorNames } from './navigators';
+
+// The signed-in side of the tree: the drawer with its side menu and the stacks under it. The web
+// build fetches this module after sign-in, so none of it weighs on the sign-in screens.
+
+const Drawer = createDrawerNavigator();
+
+function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
+      UNSTABLE_router={router}
+    >
+      {screens}
+    </Drawer.Navigator>
+  );
+}
+
+for (const name of navigatorNames) {
+  if (name !== 'Ebpp' && isWithin(name, 'Ebpp')) registerNavigator(name, buildNavigator(name));
+}
+
+// The drawer's own route keeps the on-demand stand-in it was registered with, which draws this.
+export const EbppNavigator = buildNavigator('Ebpp', drawDrawer);
