@@ -1,13 +1,13 @@
 import { paramsOf, route, type ScreenComponent } from '../foundation/routes';
 import { AuthLoading } from './screens/AuthLoading';
 import { BiometricsAuthScreen } from './screens/BiometricsAuthScreen';
-import { CustomerRegistration } from './screens/CustomerRegistration';
-import { ForgotPassword } from './screens/ForgotPassword';
 import { LoginScreen } from './screens/LoginScreen';
 import { MerchantSelector } from './screens/MerchantSelector';
-import { SetPassword } from './screens/SetPassword';
 
-/** The sign-in side's screens come with the first page; the rest on demand. */
+/**
+ * The screens that open the app (merchant choice, login, the lock) come with the first page;
+ * the rest of the sign-in side and everything signed in, on demand.
+ */
 export const sessionRoutes = [
   route({
     name: 'AuthLoading',
@@ -31,21 +31,24 @@ export const sessionRoutes = [
     name: 'ForgotPassword',
     navigator: 'Login',
     path: 'forgotpassword',
-    screen: (): ScreenComponent => ForgotPassword,
+    load: (): Promise<ScreenComponent> =>
+      import('./screens/ForgotPassword').then((m) => m.ForgotPassword),
   }),
   route({
     name: 'SetPassword',
     navigator: 'Login',
     // Optional: the screen takes the token out of its route as soon as it has it.
     path: 'set-password/:pwresettoken?',
-    screen: (): ScreenComponent => SetPassword,
+    load: (): Promise<ScreenComponent> =>
+      import('./screens/SetPassword').then((m) => m.SetPassword),
     params: paramsOf<{ pwresettoken?: string } | undefined>(),
   }),
   route({
     name: 'CustomerRegistration',
     navigator: 'Login',
     path: 'customer-registration',
-    screen: (): ScreenComponent => CustomerRegistration,
+    load: (): Promise<ScreenComponent> =>
+      import('./screens/CustomerRegistration').then((m) => m.CustomerRegistration),
   }),
   route({
     name: 'BiometricsAuthScreen',

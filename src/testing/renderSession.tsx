@@ -15,6 +15,7 @@ import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
 import { useSignInSide } from '../session/navigation/useSignInSide';
 import type { RouteEntry } from '../foundation/routes';
 import { sessionRoutes } from '../session/routes';
+import { onDemandScreen } from '../app/navigation/onDemandScreen';
 import { FindLocations } from '../shell/FindLocations';
 import { guardedSwitchRouter } from '../session/navigation/navigationGuard';
 import { BiometricsAuthScreen } from '../session/screens/BiometricsAuthScreen';
@@ -23,17 +24,19 @@ import { BiometricsSetupScreen } from '../session/screens/BiometricsSetupScreen'
 const noHeader = { headerShown: false } as const;
 
 const screensOf = (navigator: 'Auth' | 'Login') =>
-  sessionRoutes.flatMap((entry: RouteEntry) =>
-    entry.navigator === navigator && entry.screen
-      ? [{ name: entry.name, component: entry.screen() }]
-      : [],
-  );
+  sessionRoutes.flatMap((entry: RouteEntry) => {
+    if (entry.navigator !== navigator) return [];
+    if (entry.screen) return [{ name: entry.name, component: entry.screen() }];
+    return entry.load ? [{ name: entry.name, component: onDemandScreen(entry.load) }] : [];
+  });
+const loginScreens = screensOf('Login');
+const authScreens = screensOf('Auth');
 
 const Login = createNativeStackNavigator();
 function LoginNavigator() {
   return (
     <Login.Navigator initialRouteName="LoginScreen" screenOptions={noHeader}>
-      {screensOf('Login').map(({ name, component }) => (
+      {loginScreens.map(({ name, component }) => (
         <Login.Screen key={name} name={name} component={component} />
       ))}
       <Login.Screen name="FindLocations" component={FindLocations} />
@@ -51,7 +54,7 @@ function AuthNavigator() {
       screenOptions={{ ...noHeader, animation: 'none' }}
       UNSTABLE_router={router}
     >
-      {screensOf('Auth').map(({ name, component }) => (
+      {authScreens.map(({ name, component }) => (
         <Outer.Screen key={name} name={name} component={component} />
       ))}
       <Outer.Screen name="Login" component={LoginNavigator} />
