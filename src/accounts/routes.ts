@@ -17,14 +17,14 @@ export const accountsRoutes = [
     name: 'PaymentHistory',
     navigator: 'PaymentHistory',
     path: '',
-    load: (): Promise<ScreenComponent> => import('./PaymentHistory').then((m) => m.PaymentHistory),
+    load: (): Promise<ScreenComponent> => import('./historyScreens').then((m) => m.PaymentHistory),
   }),
   route({
     name: 'PaymentHistoryDetail',
     navigator: 'PaymentHistory',
     path: 'payment-history-detail/:paymentReferenceNumber',
     load: (): Promise<ScreenComponent> =>
-      import('./PaymentHistoryDetail').then((m) => m.PaymentHistoryDetail),
+      import('./historyScreens').then((m) => m.PaymentHistoryDetail),
     params: paramsOf<{ paymentReferenceNumber: string }>(),
   }),
 ] as const;

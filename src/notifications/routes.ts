@@ -5,14 +5,15 @@ export const notificationsRoutes = [
     name: 'Settings',
     navigator: 'SettingsStack',
     path: '',
-    load: (): Promise<ScreenComponent> => import('./settings/Settings').then((m) => m.Settings),
+    load: (): Promise<ScreenComponent> =>
+      import('./settings/settingsScreens').then((m) => m.Settings),
   }),
   route({
     name: 'NotificationEdit',
     navigator: 'SettingsStack',
     params: paramsOf<{ category: string }>(),
     load: (): Promise<ScreenComponent> =>
-      import('./settings/NotificationEdit').then((m) => m.NotificationEdit),
+      import('./settings/settingsScreens').then((m) => m.NotificationEdit),
   }),
   route({
     name: 'UserProfile',

@@ -5,8 +5,7 @@ export const paymentsRoutes = [
     name: 'MakePayment',
     navigator: 'AccountsStack',
     path: 'account-detail/:customer_id',
-    load: (): Promise<ScreenComponent> =>
-      import('./makePayment/MakePayment').then((m) => m.MakePayment),
+    load: (): Promise<ScreenComponent> => import('./paymentScreens').then((m) => m.MakePayment),
     params: paramsOf<{ customer_id: string }>(),
   }),
   route({
@@ -16,23 +15,22 @@ export const paymentsRoutes = [
     load: (): Promise<ScreenComponent> =>
       import('./vaulted/VaultedItems').then((m) => m.VaultedItems),
   }),
-  // The checkout's three screens share one chunk: opening the checkout loads them together.
   route({
     name: 'Checkout',
     navigator: 'CheckoutStack',
     path: 'checkoutForm/:fieldGroupIx',
-    load: (): Promise<ScreenComponent> => import('./checkoutScreens').then((m) => m.Checkout),
+    load: (): Promise<ScreenComponent> => import('./paymentScreens').then((m) => m.Checkout),
     params: paramsOf<{ fieldGroupIx?: string } | undefined>(),
   }),
   route({
     name: 'TermsAndConditions',
     navigator: 'CheckoutStack',
     load: (): Promise<ScreenComponent> =>
-      import('./checkoutScreens').then((m) => m.TermsAndConditions),
+      import('./paymentScreens').then((m) => m.TermsAndConditions),
   }),
   route({
     name: 'PaymentSuccess',
     navigator: 'CheckoutStack',
-    load: (): Promise<ScreenComponent> => import('./checkoutScreens').then((m) => m.PaymentSuccess),
+    load: (): Promise<ScreenComponent> => import('./paymentScreens').then((m) => m.PaymentSuccess),
   }),
 ] as const;

@@ -10,14 +10,14 @@ export const schedulingRoutes = [
     name: 'Scheduler_v2',
     navigator: 'AccountsStack',
     load: (): Promise<ScreenComponent> =>
-      import('./screens/Scheduler_v2').then((m) => m.Scheduler_v2),
+      import('./screens/schedulerScreens').then((m) => m.Scheduler_v2),
   }),
   // The quick scheduler is a dialog over the payment, reached by name from the timing card.
   route({
     name: 'ScheduleV1Modal',
     navigator: 'AccountsStack',
     load: (): Promise<ScreenComponent> =>
-      import('./screens/ScheduleV1Modal').then((m) => m.ScheduleV1Modal),
+      import('./screens/schedulerScreens').then((m) => m.ScheduleV1Modal),
     options: { presentation: 'transparentModal' },
   }),
   route({
@@ -33,7 +33,7 @@ export const schedulingRoutes = [
       | undefined
     >(),
     load: (): Promise<ScreenComponent> =>
-      import('./screens/SchedulePreview').then((m) => m.SchedulePreview),
+      import('./screens/schedulerScreens').then((m) => m.SchedulePreview),
   }),
   // Reached with no parameters too (the side menu, the overview's close button).
   route<'ScheduledPayments', 'AccountsStack', ScheduledPaymentsParams | undefined>({
@@ -41,7 +41,7 @@ export const schedulingRoutes = [
     navigator: 'AccountsStack',
     path: 'scheduled-payments',
     load: (): Promise<ScreenComponent> =>
-      import('./screens/ScheduledPayments').then((m) => m.ScheduledPayments),
+      import('./screens/scheduleListScreens').then((m) => m.ScheduledPayments),
   }),
   route({
     name: 'SchedulePaymentsReview',
@@ -49,6 +49,6 @@ export const schedulingRoutes = [
     path: 'schedule-payments-review',
     params: paramsOf<{ schedule_id?: string; customer_id?: string } | undefined>(),
     load: (): Promise<ScreenComponent> =>
-      import('./screens/SchedulePaymentsReview').then((m) => m.SchedulePaymentsReview),
+      import('./screens/scheduleListScreens').then((m) => m.SchedulePaymentsReview),
   }),
 ] as const;
