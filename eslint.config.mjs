@@ -53,7 +53,17 @@ export default tseslint.config(
           message: 'Import what you use by name, so that the web build leaves the rest out.',
         },
       ],
+      // The service is reached through the platform's http kind; only the phone's transport uses
+      // axios, so the web build leaves it out.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: "Send through the platform's http kind." }] },
+      ],
     },
+  },
+  {
+    files: ['src/platform/http/http.native.ts', 'src/platform/http/http.native.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

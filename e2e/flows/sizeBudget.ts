@@ -7,7 +7,7 @@ import { button, chooseMerchant, field } from '../steps';
  * JavaScript figure is where the build stands now, so that it cannot grow unnoticed; the aim is
  * 240 KiB (README, "Benchmark", lists what is still to come out).
  */
-export const SIGN_IN_BUDGET = { scriptKiB: 312, fontKiB: 10 } as const;
+export const SIGN_IN_BUDGET = { scriptKiB: 289, fontKiB: 10 } as const;
 
 export const sizeBudget: Flow = {
   name: 'the sign-in route stays within its size budget',

@@ -1,4 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import fc from 'fast-check';
 import { appConfigAnswer, meAnswer, readAnswer } from './answers';
 import { createServiceClient, type ServiceClient } from './api';
@@ -103,13 +102,7 @@ describe('reading answers', () => {
 describe('the client with any answer', () => {
   const clientAnswering = (data: unknown): ServiceClient =>
     createServiceClient('tok', 'hollowbrook', {
-      adapter: async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({
-        status: 200,
-        statusText: '',
-        data,
-        headers: {},
-        config: request,
-      }),
+      send: async () => ({ status: 200, data, headers: {} }),
     });
 
   it('resolves with a readable answer or fails as unreadable, nothing else', async () => {

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpFailure, isHttpFailure, type HttpRequest, type HttpResponse } from '../platform';
 import { fakeDevice, logLines, openAlertTitles } from '../platform/testing/fakes';
 import {
   createServiceClient as createRealClient,
@@ -22,35 +17,27 @@ interface Answer {
   hang?: boolean;
 }
 
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: HttpRequest[] = [];
 let nextAnswer: Answer = { status: 200, data: {} };
 
-// Stands in for the network, keeping the real adapters' time-out and status behaviour.
-function fakeAdapter(request: InternalAxiosRequestConfig) {
+// Stands in for the network, keeping the real transports' time-out and status behaviour.
+function fakeSend(request: HttpRequest) {
   sent.push(request);
   const answer = nextAnswer;
-  return new Promise<AxiosResponse>((resolve, reject) => {
+  return new Promise<HttpResponse>((resolve, reject) => {
     if (answer.hang) {
       setTimeout(() => {
-        reject(new AxiosError(`timeout of ${request.timeout}ms exceeded`, 'ECONNABORTED', request));
+        reject(new HttpFailure(`timeout of ${request.timeout}ms exceeded`, 'ECONNABORTED'));
       }, request.timeout);
       return;
     }
-    const response = {
-      status: answer.status,
-      statusText: '',
-      data: answer.data,
-      headers: {},
-      config: request,
-    };
+    const response = { status: answer.status, data: answer.data, headers: {} };
     if (answer.status >= 200 && answer.status < 300) resolve(response);
     else
       reject(
-        new AxiosError(
+        new HttpFailure(
           `Request failed with status code ${answer.status}`,
           'ERR_BAD_RESPONSE',
-          request,
-          undefined,
           response,
         ),
       );
@@ -59,7 +46,7 @@ function fakeAdapter(request: InternalAxiosRequestConfig) {
 
 // The real client over the stand-in network.
 const createServiceClient = (token: string | null, subdomain: string) =>
-  createRealClient(token, subdomain, { adapter: fakeAdapter });
+  createRealClient(token, subdomain, { send: fakeSend });
 
 beforeEach(() => {
   sent = [];
@@ -71,18 +58,16 @@ const lastRequest = () => {
   if (!request) throw new Error('no request was sent');
   return request;
 };
-const header = (request: InternalAxiosRequestConfig, name: string) =>
-  AxiosHeaders.from(request.headers).get(name);
-const body = (request: InternalAxiosRequestConfig) =>
-  typeof request.data === 'string' ? JSON.parse(request.data) : request.data;
+const header = (request: HttpRequest, name: string) => request.headers[name];
+const body = (request: HttpRequest) => request.body;
 
 describe('createServiceClient', () => {
   it('addresses the merchant and sends the session and version headers', async () => {
     await createServiceClient('tok-1', 'hollowbrook').fetchMe();
     const request = lastRequest();
-    expect(request.baseURL).toBe(`https://hollowbrook.${config.vantixUrl}`);
-    expect(request.url).toBe('/ebpp/customer/api/v1/me');
-    expect(request.method).toBe('get');
+    expect(request.baseUrl).toBe(`https://hollowbrook.${config.vantixUrl}`);
+    expect(request.path).toBe('/ebpp/customer/api/v1/me');
+    expect(request.method).toBe('GET');
     expect(header(request, 'Authorization')).toBe('authtoken tok-1');
     expect(header(request, 'Mobile-Version')).toBe(config.versionNumber);
     expect(request.timeout).toBe(10000);
@@ -91,8 +76,8 @@ describe('createServiceClient', () => {
   it('sends "authtoken null" without a session, and logout carries the token in a DELETE body', async () => {
     await createServiceClient(null, 'hollowbrook').logout('ending-token');
     const request = lastRequest();
-    expect(request.method).toBe('delete');
-    expect(request.url).toBe('/auth/customer/api/v1/auth-token');
+    expect(request.method).toBe('DELETE');
+    expect(request.path).toBe('/auth/customer/api/v1/auth-token');
     expect(header(request, 'Authorization')).toBe('authtoken null');
     expect(body(request)).toEqual({ token: 'ending-token' });
   });
@@ -101,28 +86,28 @@ describe('createServiceClient', () => {
     [
       'login',
       () => createServiceClient(null, 'm').login('a@b.co', 'pw'),
-      'post',
+      'POST',
       '/auth/customer/api/v1/auth-token',
       { email: 'a@b.co', password: 'pw', token_type: 'mobile' },
     ],
     [
       'fetchPaymentHistory',
       () => createServiceClient('t', 'm').fetchPaymentHistory(),
-      'post',
+      'POST',
       '/ebpp/customer/api/v1/payment-history',
       undefined,
     ],
     [
       'optInPhone',
       () => createServiceClient('t', 'm').optInPhone(7),
-      'post',
+      'POST',
       '/notifications/customer/api/v1/user-sms-phone-opt-in/7',
       {},
     ],
     [
       'lookupConvFee',
       () => createServiceClient('t', 'm').lookupConvFee('10.00', 'card', 'c1', false, 'sale', null),
-      'post',
+      'POST',
       '/ebpp/customer/api/v1/convenience-fee-lookup',
       {
         amount: '10.00',
@@ -137,14 +122,14 @@ describe('createServiceClient', () => {
     [
       'updateNotificationSetting',
       () => createServiceClient('t', 'm').updateNotificationSetting('bills due', 'sms', true),
-      'put',
+      'PUT',
       '/notifications/customer/api/v1/subscriptions/bills%20due/sms',
       { subscribed: true },
     ],
     [
       'addDeviceToken',
       () => createServiceClient('t', 'm').addDeviceToken('push-1'),
-      'post',
+      'POST',
       '/notifications/customer/api/v1/push-devices',
       {
         device_token: 'push-1',
@@ -159,16 +144,16 @@ describe('createServiceClient', () => {
     await Promise.resolve(callIt()).catch(() => undefined);
     const request = lastRequest();
     expect(request.method).toBe(method);
-    expect(request.url).toBe(path);
+    expect(request.path).toBe(path);
     expect(body(request)).toEqual(expected);
   });
 
   it('encodes path arguments except the vault token id', async () => {
     const client = createServiceClient('t', 'm');
     await client.fetchScheduledPaymentItems('a/b');
-    expect(lastRequest().url).toBe('/ebpp/customer/api/v1/scheduled-payments/a%2Fb/items');
+    expect(lastRequest().path).toBe('/ebpp/customer/api/v1/scheduled-payments/a%2Fb/items');
     await client.deleteVaultedItems('c/1', 'vt_9/x');
-    expect(lastRequest().url).toBe('/ebpp/customer/api/v1/customers/c%2F1/vault-tokens/vt_9/x');
+    expect(lastRequest().path).toBe('/ebpp/customer/api/v1/customers/c%2F1/vault-tokens/vt_9/x');
   });
 
   it('adds payment_channel to checkout and payment requests without touching the caller’s record', async () => {
@@ -177,7 +162,7 @@ describe('createServiceClient', () => {
     await client.getCheckout(request);
     expect(body(lastRequest())).toEqual({ ...request, payment_channel: 'mobile' });
     await client.processTokenPayment('form 1', { amount: '13.00' });
-    expect(lastRequest().url).toBe(
+    expect(lastRequest().path).toBe(
       '/checkout/merchant/api/v1/checkout-forms/form%201/token-payment',
     );
     expect(body(lastRequest())).toEqual({ amount: '13.00', payment_channel: 'mobile' });
@@ -211,14 +196,14 @@ describe('common failure step', () => {
       .fetchMe()
       .catch((error: unknown) => error);
     expect(openAlertTitles()).toEqual([SERVICE_UNAVAILABLE_TITLE]);
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(isHttpFailure(failure) && failure.response?.status).toBe(500);
     expect(firstErrorDescription(failure)).toBe('Broken');
     expect(failureText(failure)).toBe('Error: Request failed with status code 500');
   });
 
   it.each([400, 401, 404, 409, 503])('shows nothing for a %i', async (status) => {
     nextAnswer = { status, data: {} };
-    await expect(createServiceClient('t', 'm').fetchMe()).rejects.toBeInstanceOf(AxiosError);
+    await expect(createServiceClient('t', 'm').fetchMe()).rejects.toBeInstanceOf(HttpFailure);
     expect(openAlertTitles()).toEqual([]);
   });
 
@@ -240,8 +225,8 @@ describe('common failure step', () => {
       expect(openAlertTitles()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       const failure = await outcome;
-      expect(failure).toBeInstanceOf(AxiosError);
-      expect((failure as AxiosError).message).toMatch(/^timeout/);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).message).toMatch(/^timeout/);
       expect(openAlertTitles()).toEqual([TIMED_OUT_TITLE]);
     });
   });

@@ -1,10 +1,18 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type Method } from 'axios';
-import { alerts, device, log } from '../platform';
+import {
+  alerts,
+  device,
+  http,
+  isHttpFailure,
+  log,
+  type HttpFailure,
+  type HttpMethod,
+  type HttpResponse,
+  type HttpSend,
+} from '../platform';
 import { config } from './config';
 import { readAnswer } from './answers';
 import { classifyFailure, UnreadableAnswer } from './failures';
 import {
-  DEFAULT_TIMEOUT_MS,
   OPERATION_NAMES,
   operationContract,
   operationPath,
@@ -31,11 +39,11 @@ export interface ServiceFailureBody {
   reference_number?: string;
 }
 
-export type ServiceFailure = AxiosError<ServiceFailureBody>;
+export type ServiceFailure = HttpFailure<ServiceFailureBody>;
 
-/** How requests leave the device; tests hand in an in-memory adapter. */
+/** How requests leave the device: the platform's transport, or a test's in-memory one. */
 export interface ServiceTransport {
-  adapter?: AxiosAdapter;
+  send?: HttpSend;
 }
 
 type Body = Record<string, unknown>;
@@ -47,7 +55,7 @@ interface CallParts {
 }
 
 interface RequestPlan {
-  method: Method;
+  method: HttpMethod;
   /** Path with its arguments in place. */
   path: string;
   /** Path as written in the operation contract; the only form that is logged. */
@@ -59,7 +67,7 @@ interface RequestPlan {
 function planOf(name: OperationName, parts: CallParts): RequestPlan {
   const contract = operationContract(name);
   return {
-    method: contract.method.toLowerCase() as Method,
+    method: contract.method,
     path: operationPath(name, parts.params),
     template: contract.path,
     body: parts.body,
@@ -180,7 +188,7 @@ export type { OperationName };
 export type ServiceClient = {
   [Name in OperationName]: <T = unknown>(
     ...args: Parameters<Operations[Name]>
-  ) => Promise<AxiosResponse<T>>;
+  ) => Promise<HttpResponse<T>>;
 };
 
 export const operationNames = OPERATION_NAMES;
@@ -191,7 +199,7 @@ export const failureText = (failure: unknown) =>
 
 /** The first `description` of the service's `errors` list, if the answer had one. */
 export function firstErrorDescription(failure: unknown): string | undefined {
-  if (!axios.isAxiosError<ServiceFailureBody>(failure)) return undefined;
+  if (!isHttpFailure<ServiceFailureBody>(failure)) return undefined;
   const errors = failure.response?.data?.errors;
   return Array.isArray(errors) ? errors[0]?.description : undefined;
 }
@@ -200,9 +208,9 @@ function reportFailure(name: OperationName, request: RequestPlan, failure: unkno
   const message = failure instanceof Error ? failure.message : String(failure);
   log.info('Service request failed: ', {
     operation: name,
-    method: request.method.toUpperCase(),
+    method: request.method,
     path: request.template,
-    status: axios.isAxiosError(failure)
+    status: isHttpFailure(failure)
       ? failure.response?.status
       : failure instanceof UnreadableAnswer
         ? failure.status
@@ -233,23 +241,21 @@ export function createServiceClient(
   transport: ServiceTransport = {},
 ): ServiceClient {
   const validMerchant = isValidMerchantCode(subdomain);
-  const http = axios.create({
-    adapter: transport.adapter,
-    baseURL: validMerchant ? serviceBaseUrl(subdomain) : undefined,
-    timeout: DEFAULT_TIMEOUT_MS,
-    headers: {
-      Authorization: `authtoken ${token ?? 'null'}`,
-      'Mobile-Version': config.versionNumber,
-    },
-  });
+  const send = transport.send ?? http.send;
+  const headers = {
+    Authorization: `authtoken ${token ?? 'null'}`,
+    'Mobile-Version': config.versionNumber,
+  };
 
   const call = async (name: OperationName, request: RequestPlan) => {
     if (!validMerchant) throw new Error(`Invalid merchant code: ${subdomain}`);
     try {
-      const response = await http.request({
+      const response = await send({
         method: request.method,
-        url: request.path,
-        data: request.body,
+        baseUrl: serviceBaseUrl(subdomain),
+        path: request.path,
+        headers,
+        body: request.body,
         timeout: request.timeout,
       });
       const reading = readAnswer(name, response.data);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isHttpFailure } from '../platform';
 import type { AnswerProblem } from './answers';
 
 /**
@@ -34,7 +34,7 @@ export type FailureKind =
 /** Sorts a failed call into its kind; anything that is not an HTTP failure is `other`. */
 export function classifyFailure(failure: unknown): FailureKind {
   if (isUnreadableAnswer(failure)) return { kind: 'unreadable', operation: failure.operation };
-  if (axios.isAxiosError(failure)) {
+  if (isHttpFailure(failure)) {
     if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return { kind: 'timeout' };
     const status = failure.response?.status;
     if (status === undefined) return { kind: 'offline' };
@@ -59,7 +59,7 @@ export const SERVICE_DOWN_MESSAGE = 'Service not available at this time.';
 
 /** The service's own description of a refusal, when the answer carries one. */
 export function describedReason(failure: unknown): string | undefined {
-  if (!axios.isAxiosError(failure)) return undefined;
+  if (!isHttpFailure(failure)) return undefined;
   const body: unknown = failure.response?.data;
   if (!body || typeof body !== 'object') return undefined;
   const errors = (body as { errors?: unknown }).errors;

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from '../platform';
 import { createServiceClient, type ServiceClient } from './api';
 import {
   OPERATION_NAMES,
@@ -8,10 +8,10 @@ import {
   type OperationName,
 } from './operations';
 
-const sent: InternalAxiosRequestConfig[] = [];
-const adapter = async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+const sent: HttpRequest[] = [];
+const send = async (request: HttpRequest): Promise<HttpResponse> => {
   sent.push(request);
-  return { status: 200, statusText: '', data: {}, headers: {}, config: request };
+  return { status: 200, data: {}, headers: {} };
 };
 
 // One call of every operation, with the path arguments it is expected to fill.
@@ -86,10 +86,10 @@ describe('the operation contract', () => {
     sent.length = 0;
     const [callIt, params] = calls[name];
     // Only the request matters here: an empty answer may not be readable for every operation.
-    await callIt(createServiceClient('tok', 'hollowbrook', { adapter })).catch(() => undefined);
+    await callIt(createServiceClient('tok', 'hollowbrook', { send })).catch(() => undefined);
     const request = sent[0];
-    expect(request?.method?.toUpperCase()).toBe(OPERATIONS[name].method);
-    expect(request?.url).toBe(operationPath(name, params));
+    expect(request?.method).toBe(OPERATIONS[name].method);
+    expect(request?.path).toBe(operationPath(name, params));
     expect(request?.timeout).toBe(timeoutOf(name));
   });
 

@@ -1,6 +1,5 @@
-import axios from 'axios';
 import type { AppThunk } from '../foundation/store';
-import { alerts, log } from '../platform';
+import { alerts, isHttpFailure, log } from '../platform';
 import { initializeCheckoutForm, readCheckoutForm, type FieldGroup } from './checkoutFormSlice';
 import { buildCheckoutRequest, completeInitialValues } from './makePayment/checkoutRequest';
 import { fetchPaymentFailure } from './paymentSlice';
@@ -25,7 +24,7 @@ export const submitPaymentToCheckout =
       dispatch(initializeCheckoutForm(form, values));
       return true;
     } catch (failure) {
-      const response = axios.isAxiosError(failure) ? failure.response : undefined;
+      const response = isHttpFailure(failure) ? failure.response : undefined;
       if (!response) {
         log.info('Fetch Payment Error:', failure);
         dispatch(fetchPaymentFailure(failure));

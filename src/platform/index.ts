@@ -6,6 +6,7 @@ export * from './cardScanner';
 export * from './crashReports';
 export * from './datePicker';
 export * from './device';
+export * from './http';
 export * from './humanVerification';
 export * from './links';
 export * from './log';

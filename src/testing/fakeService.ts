@@ -1,11 +1,6 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { OPERATIONS, operationPath } from '../foundation/operations';
 import { serviceAccessOver } from '../foundation/serviceAccess';
+import { HttpFailure, type HttpResponse, type HttpSend } from '../platform';
 
 export interface FakeAnswer {
   status: number;
@@ -39,15 +34,18 @@ export function createFakeService() {
   const handlers = new Map<string, Handler>();
   const sent: SentRequest[] = [];
 
-  const adapter: AxiosAdapter = async (request: InternalAxiosRequestConfig) => {
-    const host = new URL(request.baseURL ?? 'https://invalid.invalid').hostname;
-    const parsedBody = typeof request.data === 'string' ? JSON.parse(request.data) : request.data;
+  const send: HttpSend = async (request) => {
+    const host = new URL(request.baseUrl).hostname;
     const entry: SentRequest = {
-      method: (request.method ?? 'get').toUpperCase(),
+      method: request.method,
       subdomain: host.split('.')[0] ?? '',
-      path: request.url ?? '',
-      body: parsedBody,
-      authorization: request.headers?.Authorization as string | undefined,
+      path: request.path,
+      // A copy, as the wire would carry it: later changes by the caller do not show here.
+      body:
+        request.body === undefined
+          ? undefined
+          : (JSON.parse(JSON.stringify(request.body)) as unknown),
+      authorization: request.headers.Authorization,
     };
     sent.push(entry);
     const handler =
@@ -58,28 +56,20 @@ export function createFakeService() {
       : typeof handler === 'function'
         ? await handler(entry)
         : handler;
-    if (answer.drop) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: '',
-      data: answer.data,
-      headers: {},
-      config: request,
-    };
+    if (answer.drop) throw new HttpFailure('Network Error', 'ERR_NETWORK');
+    const response: HttpResponse = { status: answer.status, data: answer.data, headers: {} };
     if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(
+    throw new HttpFailure(
       `Request failed with status code ${answer.status}`,
       'ERR_BAD_RESPONSE',
-      request,
-      undefined,
       response,
     );
   };
 
   return {
-    adapter,
+    send,
     /** Clients over this fake, as thunks and screens get them from the store. */
-    access: serviceAccessOver({ adapter }),
+    access: serviceAccessOver({ send }),
     sent,
     /** Answers every `method path` request (for one merchant when `subdomain` is given). */
     reply(method: string, path: string, handler: Handler, subdomain?: string) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import React from 'react';
+import { HttpFailure } from '../../platform';
 import {
   FAKE_VERIFICATION_TOKEN,
   openAlertTitles,
@@ -114,7 +114,7 @@ describe('Checkout', () => {
 
   it('after no answer it says the outcome is unknown and asks before posting again', async () => {
     service.reply('POST', PAY, () => {
-      throw new AxiosError('Network Error', 'ERR_NETWORK');
+      throw new HttpFailure('Network Error', 'ERR_NETWORK');
     });
     await renderCheckout();
     typeCard();

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpFailure } from '../../platform';
 import {
   buildPaymentRequest,
   describePaymentFailure,
@@ -96,10 +96,7 @@ describe('payment request', () => {
 });
 
 function failure(status: number, data: unknown) {
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    data,
-  } as AxiosResponse);
+  return new HttpFailure('Request failed', 'ERR_BAD_REQUEST', { status, data, headers: {} });
 }
 
 describe('payment failures', () => {
@@ -150,7 +147,7 @@ describe('payment failures', () => {
       failure(422, { message: 'nope' }),
       { kind: 'answered', message: 'An unexpected error occurred.', errors: {} },
     ],
-    ['no answer at all', new AxiosError('Network Error', 'ERR_NETWORK'), { kind: 'unknown' }],
+    ['no answer at all', new HttpFailure('Network Error', 'ERR_NETWORK'), { kind: 'unknown' }],
   ])('%s', (_case, given, expected) => {
     expect(describePaymentFailure(given)).toEqual(expected);
   });

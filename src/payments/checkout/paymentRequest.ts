@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { moneyFormatter } from '../../foundation/format';
+import { isHttpFailure } from '../../platform';
 import type { FieldGroup } from '../checkoutFormSlice';
 
 export const MISSING_FIELDS = 'Missing required fields.';
@@ -91,7 +91,7 @@ const escapeHtml = (text: string) =>
 
 /** What the form shows for a failed payment. Without an answer the outcome is unknown. */
 export function describePaymentFailure(failure: unknown): PaymentFailure {
-  const response = axios.isAxiosError(failure) ? failure.response : undefined;
+  const response = isHttpFailure(failure) ? failure.response : undefined;
   if (!response) return { kind: 'unknown' };
   const body = isRecord(response.data) ? response.data : {};
   if (response.status >= 500) {

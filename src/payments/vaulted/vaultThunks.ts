@@ -1,6 +1,5 @@
-import axios from 'axios';
 import type { AppThunk } from '../../foundation/store';
-import { log } from '../../platform';
+import { isHttpFailure, log } from '../../platform';
 
 /** Deletes one saved method; gives the service's error text on a failure, null on success. */
 export const deleteVaultedItem =
@@ -11,7 +10,7 @@ export const deleteVaultedItem =
       return null;
     } catch (failure) {
       log.info('Delete Vaulted Item Error: ', failure);
-      const data: unknown = axios.isAxiosError(failure) ? failure.response?.data : undefined;
+      const data: unknown = isHttpFailure(failure) ? failure.response?.data : undefined;
       const errors =
         data && typeof data === 'object' ? (data as { errors?: unknown }).errors : undefined;
       const first: unknown = Array.isArray(errors) ? errors[0] : undefined;

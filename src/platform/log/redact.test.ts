@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpFailure } from '../http/failure';
 import { redactForLog, redactText } from './redact';
 
 describe('redactForLog', () => {
@@ -20,17 +20,14 @@ describe('redactForLog', () => {
     });
   });
 
-  it('reduces an HTTP failure to what is safe, leaving its request config behind', () => {
-    const failure = new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', {
-      headers: { Authorization: 'authtoken secret' },
-      data: '{"password":"pw"}',
-    } as never);
-    failure.response = {
+  it('reduces an HTTP failure to its message, code, status and the service error texts', () => {
+    const failure = new HttpFailure('Request failed with status code 400', 'ERR_BAD_REQUEST', {
       status: 400,
-      data: { errors: [{ name: 'email', description: 'Unknown' }], token: 'x' },
-    } as never;
+      data: { errors: [{ name: 'email', description: 'Unknown' }], token: 'secret-token' },
+      headers: { 'set-cookie': 'session=secret-cookie' },
+    });
     const logged = JSON.stringify(redactForLog(failure));
-    expect(logged).not.toMatch(/secret|pw"/);
+    expect(logged).not.toMatch(/secret/);
     expect(redactForLog(failure)).toMatchObject({
       status: 400,
       body: { errors: [{ name: 'email', description: 'Unknown' }] },

@@ -1,3 +1,5 @@
+import { isHttpFailure } from '../http/failure';
+
 const REDACTED = '[redacted]';
 
 // Keys whose values are secrets or card/bank data wherever they appear.
@@ -12,21 +14,10 @@ export function redactText(text: string): string {
   return text.replace(AUTH_HEADER, `$1 ${REDACTED}`).replace(LONG_NUMBER, REDACTED);
 }
 
-interface HttpFailureLike {
-  isAxiosError: true;
-  message: string;
-  code?: string;
-  response?: { status?: number; data?: unknown };
-}
-
-function isHttpFailure(value: unknown): value is HttpFailureLike {
-  return typeof value === 'object' && value !== null && 'isAxiosError' in value;
-}
-
 /**
  * Copies a value for the diagnostic log with every secret removed. HTTP failures are reduced to
- * their message, status and the service's error texts: their request config carries the session
- * header and the request body.
+ * their message, code, status and the service's error texts: the answer's headers and the rest
+ * of its body are left out.
  */
 export function redactForLog(value: unknown, depth = 0): unknown {
   if (depth > 6) return '[nested]';

@@ -9,6 +9,7 @@ jest.mock('../device/device', () => require('../device/device.fake'));
 jest.mock('../links/links', () => require('../links/links.fake'));
 jest.mock('../appState/appState', () => require('../appState/appState.fake'));
 jest.mock('../network/network', () => require('../network/network.fake'));
+jest.mock('../http/http', () => require('../http/http.fake'));
 jest.mock('../updates/updates', () => require('../updates/updates.fake'));
 jest.mock('../biometrics/biometrics', () => require('../biometrics/biometrics.fake'));
 jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLookup.fake'));

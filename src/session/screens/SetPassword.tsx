@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import axios from 'axios';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/api';
@@ -7,7 +6,7 @@ import { config } from '../../foundation/config';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { confirmationToast } from './confirmationToast';
 import { InputField } from '../../ui/fields';
-import { alerts } from '../../platform';
+import { alerts, isHttpFailure } from '../../platform';
 import { Button } from '../../ui/Button';
 import { HTMLMessage } from '../../ui/HTMLMessage';
 import { Header } from '../../ui/Header';
@@ -43,7 +42,7 @@ export function ResetPWForm({ resetToken, onDone }: { resetToken: string; onDone
       onDone();
     } catch (failure) {
       setSending(false);
-      const answered = axios.isAxiosError(failure) && failure.response !== undefined;
+      const answered = isHttpFailure(failure) && failure.response !== undefined;
       const description = answered ? firstErrorDescription(failure) : undefined;
       alerts.alert(`Reset Password Error: ${description ?? 'Could not reset password.'}`);
     }

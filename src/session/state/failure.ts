@@ -1,4 +1,3 @@
-import axios from 'axios';
 import {
   classifyFailure,
   NO_CONNECTION_MESSAGE,
@@ -7,6 +6,7 @@ import {
   UNREADABLE_MESSAGE,
   type FailureKind,
 } from '../../foundation/failures';
+import { isHttpFailure } from '../../platform';
 
 /**
  * A failure as the store keeps it: plain data only. The request itself (with its headers, which
@@ -22,7 +22,7 @@ export interface StoredFailure {
 
 export function toStoredFailure(failure: unknown): StoredFailure {
   const { kind } = classifyFailure(failure);
-  if (axios.isAxiosError(failure)) {
+  if (isHttpFailure(failure)) {
     return {
       message: failure.message,
       status: failure.response?.status,
