@@ -3,11 +3,11 @@ import { kib, recordPageWeight } from '../pageWeight';
 import { button, chooseMerchant, field } from '../steps';
 
 /**
- * What the open build may fetch, gzipped, before merchant choice and login can be used. The
- * JavaScript figure is where the build stands now, so that it cannot grow unnoticed; the aim is
- * 240 KiB (README, "Benchmark", lists what is still to come out).
+ * What the open build may fetch, gzipped, before merchant choice and login can be used: the
+ * entry, the chunk Expo loads with it, the runtime and whatever the login screen asks for at once
+ * (the merchant's terms bring the HTML sanitiser).
  */
-export const SIGN_IN_BUDGET = { scriptKiB: 289, fontKiB: 10 } as const;
+export const SIGN_IN_BUDGET = { scriptKiB: 240, fontKiB: 10 } as const;
 
 export const sizeBudget: Flow = {
   name: 'the sign-in route stays within its size budget',
