@@ -8,7 +8,7 @@ jest.mock('./sanitize', () => ({ sanitizeHTML: (html: string) => mockSanitize(ht
 
 interface Page {
   React: typeof React;
-  createRoot: typeof import('react-dom/client').createRoot;
+  createRoot: (host: Element) => { render(node: React.ReactNode): void; unmount(): void };
   HTMLView: typeof import('./htmlView.web').HTMLView;
 }
 
