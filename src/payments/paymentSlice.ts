@@ -7,7 +7,7 @@ import {
 } from '../foundation/permissions';
 import { log } from '../platform';
 import type { Schedule, ScheduleSummary } from '../scheduling/schedule';
-import { fetchScheduledPayments } from '../scheduling/scheduledSlice';
+import { fetchScheduledPayments } from '../scheduling/scheduledThunks';
 import { toStoredFailure, type StoredFailure } from '../session/state/failure';
 
 export type PaymentMethodKey = 'card' | 'ach' | 'card_token' | 'ach_token' | (string & {});
