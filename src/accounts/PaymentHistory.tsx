@@ -11,12 +11,11 @@ import type { PaymentRecord } from './historyAnswers';
 import { cardFields } from './historyFields';
 import { CARD_SEPARATOR, PaymentCard, paymentCardHeight } from './PaymentCard';
 import {
-  fetchCustomerPaymentHistoryReport,
-  fetchPaymentHistory,
   selectHistoryReport,
   selectIsFetchingPaymentHistory,
   selectPayments,
 } from './paymentHistorySlice';
+import { fetchCustomerPaymentHistoryReport, fetchPaymentHistory } from './paymentHistoryThunks';
 
 const keyOf = (payment: PaymentRecord) => payment.pn_ref;
 

@@ -9,11 +9,10 @@ import { isRecord, scheduledPaymentIdOf, type ServiceRecord } from './historyAns
 import { fieldsOf } from './historyFields';
 import { PaymentHistoryDetailFields } from './PaymentHistoryDetailFields';
 import {
-  fetchPaymentDetail,
   selectFocusedPaymentDetail,
   selectFocusedScheduledPaymentDetail,
-  type DetailOutcome,
 } from './paymentHistorySlice';
+import { fetchPaymentDetail, type DetailOutcome } from './paymentHistoryThunks';
 import { isScheduleOf, schedulePairs, scheduleSentence } from './scheduleSummary';
 
 type Loading = { reference: string; outcome: DetailOutcome | null };

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { selectSession } from '../session/selectors';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, spacing } from '../ui/theme';
-import { disableNotificationsSettings } from './notificationsSlice';
+import { disableNotificationsSettings } from './notificationsThunks';
 import { shouldOfferPush } from './prePushCheck';
 import { PushManager } from './push/PushManager';
 

@@ -3,13 +3,15 @@ import { logLines } from '../platform/testing/fakes';
 import { installFakeService } from '../testing/fakeService';
 import { storeWith } from '../testing/store';
 import {
-  disableNotificationsSettings,
-  fetchNotificationSettings,
   setFCMToken,
   setNotificationsRegistration,
-  updateNotificationSetting,
   type NotificationCategory,
 } from './notificationsSlice';
+import {
+  disableNotificationsSettings,
+  fetchNotificationSettings,
+  updateNotificationSetting,
+} from './notificationsThunks';
 
 const service = installFakeService();
 const SUBSCRIPTIONS = '/notifications/customer/api/v1/subscriptions';

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
-import { fetchNotificationSettings, isDeviceListed } from './notificationsSlice';
+import { fetchNotificationSettings, isDeviceListed } from './notificationsThunks';
 import { PushManager } from './push/PushManager';
 
 /**

@@ -2,13 +2,8 @@ import { makeStore } from '../testing/store';
 import { fakeStorage, logLines } from '../platform/testing/fakes';
 import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { paths, installFakeService } from '../testing/fakeService';
-import {
-  addPhone,
-  deletePhone,
-  fetchUserProfile,
-  updateUserProfile,
-  updateUserProfileLocally,
-} from './userProfileSlice';
+import { fetchUserProfile, updateUserProfileLocally } from './userProfileSlice';
+import { addPhone, deletePhone, updateUserProfile } from './userProfileThunks';
 
 const service = installFakeService();
 

@@ -2,10 +2,8 @@ import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { logLines } from '../platform/testing/fakes';
 import { installFakeService } from '../testing/fakeService';
 import { makeStore } from '../testing/store';
-import {
-  fetchAccountDetailsMetadataSuccess,
-  fetchAndHandleAccountDetailMetadata,
-} from './accountDetailMetadataSlice';
+import { fetchAccountDetailsMetadataSuccess } from './accountDetailMetadataSlice';
+import { fetchAndHandleAccountDetailMetadata } from './accountDetailMetadataThunks';
 
 const service = installFakeService();
 const path = (id: string) => `/ebpp/customer/api/v1/account-detail-metadata/${id}`;

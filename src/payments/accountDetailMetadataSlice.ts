@@ -1,9 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { AppThunk, RootState } from '../foundation/store';
-import { log } from '../platform';
+import type { RootState } from '../foundation/store';
 import type { SchedulerConfig } from '../scheduling/schedule';
 import { indexSchedulerOptions } from '../scheduling/wording';
-import { initializePaymentForCustomer } from './paymentSlice';
 
 export interface PaymentMethodSetting {
   enabled?: unknown;
@@ -93,44 +91,8 @@ export const fetchAccountDetailsMetadataSuccess = (body: unknown, customer_id?: 
     customer_id,
   });
 
-/** Method keys whose `enabled` is exactly true, in the service's order. */
-export const strictlyEnabledMethods = (methods: Record<string, PaymentMethodSetting>) =>
-  Object.keys(methods).filter((key) => methods[key]?.enabled === true);
-
 /** Method keys whose `enabled` is true-like, in the service's order. */
 export const enabledMethods = (methods: Record<string, PaymentMethodSetting>) =>
   Object.keys(methods).filter((key) => !!methods[key]?.enabled);
-
-export const fetchAndHandleAccountDetailMetadata =
-  (
-    customerId: string,
-    kind = 'customer',
-    body: Record<string, unknown> = {},
-    initialize = false,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { service }) => {
-    let data: unknown;
-    try {
-      ({ data } = await service
-        .forSession(getState())
-        .fetchAccountDetailMetadata(customerId, kind, body));
-    } catch (failure) {
-      log.info('Fetching Account Details Error:', failure);
-      return;
-    }
-    const action = fetchAccountDetailsMetadataSuccess(data, String(customerId));
-    dispatch(action);
-    if (!initialize) return;
-    const merged = getState().accountDetailMetadata;
-    await dispatch(
-      initializePaymentForCustomer(
-        String(customerId),
-        action.payload.metadata.amount_fields,
-        action.payload.metadata.account_data,
-        kind,
-        strictlyEnabledMethods(merged.payment_methods),
-      ),
-    );
-  };
 
 export const selectAccountDetailMetadata = (state: RootState) => state.accountDetailMetadata;

@@ -1,6 +1,7 @@
 import type { AppThunk } from '../foundation/store';
-import { fetchAndHandleAccountDetailMetadata } from './accountDetailMetadataSlice';
-import { lookupConvenienceFee, type AmountField } from './paymentSlice';
+import { fetchAndHandleAccountDetailMetadata } from './accountDetailMetadataThunks';
+import type { AmountField } from './paymentSlice';
+import { lookupConvenienceFee } from './paymentThunks';
 
 /**
  * After the amount settles: the service may answer with other methods, messages or limits for

@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import type { AppThunk, RootState } from '../foundation/store';
+import type { RootState } from '../foundation/store';
 
 export interface FieldOption {
   label?: string;
@@ -164,9 +164,5 @@ export const errorTrigger = (validationError: boolean) =>
   VALIDATION_ERROR_TRIGGER({ validationError });
 
 export const unitializeCheckoutForm = () => UNITIALIZE_CHECKOUT_FORM();
-
-export const leaveCheckoutForm = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch(unitializeCheckoutForm());
-};
 
 export const selectCheckoutForm = (state: RootState) => state.checkoutForm;

@@ -11,16 +11,18 @@ import { Modal } from '../../ui/Modal';
 import { InputField } from '../../ui/fields';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
 import {
-  addPhone,
-  deletePhone,
-  fetchPhones,
   fetchUserProfile,
   selectUserProfile,
-  updatePhone,
-  updateUserProfile,
   updateUserProfileLocally,
   type SmsPhone,
 } from '../userProfileSlice';
+import {
+  addPhone,
+  deletePhone,
+  fetchPhones,
+  updatePhone,
+  updateUserProfile,
+} from '../userProfileThunks';
 import { PhoneRow } from './PhoneRow';
 
 export const LANGUAGES = [{ label: 'English', value: 'en' }];

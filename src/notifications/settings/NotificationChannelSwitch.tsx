@@ -5,7 +5,8 @@ import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundatio
 import { normalizers } from '../../foundation/format';
 import { selectSession } from '../../session/selectors';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { type CategoryId, updateNotificationSetting } from '../notificationsSlice';
+import type { CategoryId } from '../notificationsSlice';
+import { updateNotificationSetting } from '../notificationsThunks';
 import { ensurePushRegistration } from '../prePushCheck';
 import { rowStyles } from './SettingsRow';
 

@@ -12,7 +12,8 @@ import { Header } from '../../ui/Header';
 import { InactiveFeature } from '../../ui/InactiveFeature';
 import { VersionLabel } from '../../ui/VersionLabel';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
-import { fetchNotificationSettings, selectNotificationSettings } from '../notificationsSlice';
+import { selectNotificationSettings } from '../notificationsSlice';
+import { fetchNotificationSettings } from '../notificationsThunks';
 import { channelSummary } from './channelSummary';
 import { Separator, SettingsRow, rowStyles } from './SettingsRow';
 

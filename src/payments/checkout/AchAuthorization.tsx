@@ -5,7 +5,8 @@ import { selectSession } from '../../session/selectors';
 import { withoutLineBreaks } from '../../ui/HTMLMessage';
 import { SafeHTML } from '../../ui/SafeHTML';
 import { colors } from '../../ui/theme';
-import { fetchNachaTemplate, selectNachaTemplate } from '../nachaTemplateSlice';
+import { selectNachaTemplate } from '../nachaTemplateSlice';
+import { fetchNachaTemplate } from '../nachaTemplateThunks';
 import { selectPayment } from '../paymentSlice';
 
 /** The ACH authorization text for the payment being made, fetched once per showing. */

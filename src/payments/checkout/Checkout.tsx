@@ -22,12 +22,8 @@ import { HTMLMessage, withoutLineBreaks } from '../../ui/HTMLMessage';
 import { InputField } from '../../ui/fields';
 import { SafeHTML } from '../../ui/SafeHTML';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import {
-  errorTrigger,
-  leaveCheckoutForm,
-  selectCheckoutForm,
-  updateCheckoutFormValue,
-} from '../checkoutFormSlice';
+import { errorTrigger, selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
+import { leaveCheckoutForm } from '../checkoutFormThunks';
 import { loadCardAuthAgreement, loadVerificationSiteKey, postPayment } from '../checkoutThunks';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
 import { holdPaymentResult } from '../paymentResult';

@@ -7,13 +7,8 @@ import { selectAppConfig } from '../../session/selectors';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
 import { amountSettled } from '../amountThunks';
-import {
-  selectPayment,
-  updateAmountFields,
-  updateSchedule,
-  updateSelectedAmountFieldIndex,
-  type AmountField,
-} from '../paymentSlice';
+import { selectPayment, updateAmountFields, type AmountField } from '../paymentSlice';
+import { updateSchedule, updateSelectedAmountFieldIndex } from '../paymentThunks';
 import { Card } from '../../ui/Card';
 import { validateAmountFields } from './paymentRules';
 

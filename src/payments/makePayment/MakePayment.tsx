@@ -10,18 +10,15 @@ import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
 import { InactiveFeature } from '../../ui/InactiveFeature';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import {
-  fetchAndHandleAccountDetailMetadata,
-  selectAccountDetailMetadata,
-} from '../accountDetailMetadataSlice';
+import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
+import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
+import { selectPayment, uninitializePaymentForCustomer } from '../paymentSlice';
 import {
   fetchAndSetScheduleSummary,
   lookupConvenienceFee,
-  selectPayment,
-  uninitializePaymentForCustomer,
   updateDoNotAllowCards,
-} from '../paymentSlice';
+} from '../paymentThunks';
 import { AmountCard } from './AmountCard';
 import { Card } from '../../ui/Card';
 import { PaymentMethodCard } from './PaymentMethodCard';

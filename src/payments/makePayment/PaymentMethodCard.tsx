@@ -12,7 +12,8 @@ import { selectAppConfig, selectPermissions, selectUiConfig } from '../../sessio
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
-import { handleNachaLangChange, selectNachaTemplate } from '../nachaTemplateSlice';
+import { selectNachaTemplate } from '../nachaTemplateSlice';
+import { handleNachaLangChange } from '../nachaTemplateThunks';
 import { selectPayment, setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
 import { Card } from '../../ui/Card';
 import {

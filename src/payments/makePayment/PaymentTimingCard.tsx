@@ -15,7 +15,8 @@ import { Button } from '../../ui/Button';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
-import { selectPayment, updateTransactionType } from '../paymentSlice';
+import { selectPayment } from '../paymentSlice';
+import { updateTransactionType } from '../paymentThunks';
 import { Card } from '../../ui/Card';
 import { timingChoices } from './timingRules';
 

@@ -13,7 +13,8 @@ import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { getVaultedItems, selectPayment, type VaultItem } from '../paymentSlice';
+import { selectPayment, type VaultItem } from '../paymentSlice';
+import { getVaultedItems } from '../paymentThunks';
 import { deleteVaultedItem } from './vaultThunks';
 
 const DELETE_WIDTH = 100;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppDispatch } from '../../foundation/store';
 import { alerts } from '../../platform';
-import { deleteScheduledPaymentReporting, fetchScheduledPayments } from '../scheduledSlice';
+import { deleteScheduledPaymentReporting, fetchScheduledPayments } from '../scheduledThunks';
 
 /**
  * Asks, then deletes a schedule once: presses while its request runs are ignored, and a refusal

@@ -3,7 +3,7 @@ import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { deferredAnswer, installFakeService, pathOf } from '../testing/fakeService';
 import { resetLogin } from '../foundation/store';
 import { makeStore } from '../testing/store';
-import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledSlice';
+import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledThunks';
 
 const service = installFakeService();
 const LIST = pathOf('fetchScheduledPayments');
