@@ -1,18 +1,10 @@
-import { makeStore } from '../testing/store';
+import { signedInStore } from '../testing/store';
 import { fakeStorage, logLines } from '../platform/testing/fakes';
-import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { paths, installFakeService } from '../testing/fakeService';
 import { fetchUserProfile, updateUserProfileLocally } from './userProfileSlice';
 import { addPhone, deletePhone, updateUserProfile } from './userProfileThunks';
 
 const service = installFakeService();
-
-function signedIn() {
-  const store = makeStore();
-  store.dispatch(setAuthToken('tok'));
-  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-  return store;
-}
 
 const labels = () => logLines.map((line) => line.label);
 
@@ -25,7 +17,7 @@ describe('userProfile', () => {
       status: 200,
       data: { id, first_name: 'Ada', last_name: 'L', extra: 1 },
     });
-    const store = signedIn();
+    const store = signedInStore();
     const profile = await store.dispatch(fetchUserProfile('tok', 'hollowbrook'));
     expect(profile).toMatchObject({ id, first_name: 'Ada' });
     expect(store.getState().userProfile).toMatchObject({
@@ -40,7 +32,7 @@ describe('userProfile', () => {
 
   it('a failed update clears updatingUserProfile and keeps the names', async () => {
     service.reply('PUT', paths.profile, { status: 400 });
-    const store = signedIn();
+    const store = signedInStore();
     store.dispatch(
       updateUserProfileLocally({ first_name: 'A', last_name: 'B', language_preference: 'en' }),
     );
@@ -67,7 +59,7 @@ describe('userProfile', () => {
       status: 200,
       data: { user_sms_phones: [{ id: 7, sms_phone: { phone_number: '5551234567' } }] },
     });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(addPhone('5551234567'));
     expect(service.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /notifications/customer/api/v1/user-sms-phones',
@@ -80,14 +72,14 @@ describe('userProfile', () => {
 
   it('a failed opt-in logs and does not reload the list', async () => {
     service.reply('POST', paths.smsPhones, { status: 201, data: { id: 7 } });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(addPhone('5551234567'));
     expect(labels()).toContain('Adding User SMS Phone Numbers Error: ');
     expect(service.requestsTo(paths.smsPhones).map((request) => request.method)).toEqual(['POST']);
   });
 
   it('a failed delete logs under the adding label', async () => {
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(deletePhone(3));
     expect(labels()).toContain('Adding User SMS Phone Numbers Error: ');
   });

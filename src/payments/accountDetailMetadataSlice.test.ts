@@ -1,23 +1,15 @@
-import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { logLines } from '../platform/testing/fakes';
 import { installFakeService } from '../testing/fakeService';
-import { makeStore } from '../testing/store';
+import { signedInStore } from '../testing/store';
 import { fetchAccountDetailsMetadataSuccess } from './accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from './accountDetailMetadataThunks';
 
 const service = installFakeService();
 const path = (id: string) => `/ebpp/customer/api/v1/account-detail-metadata/${id}`;
 
-function signedIn() {
-  const store = makeStore();
-  store.dispatch(setAuthToken('tok'));
-  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-  return store;
-}
-
 describe('account detail metadata', () => {
   it('an answer for the same account is laid over the record; another account replaces it', () => {
-    const store = signedIn();
+    const store = signedInStore();
     store.dispatch(
       fetchAccountDetailsMetadataSuccess(
         { denied_permissions: ['deny_can_checkout'], account_details_message: { msg: 'Hold' } },
@@ -41,7 +33,7 @@ describe('account detail metadata', () => {
   });
 
   it('indexes the custom options and drops fields of the wrong shape', () => {
-    const store = signedIn();
+    const store = signedInStore();
     store.dispatch(
       fetchAccountDetailsMetadataSuccess(
         {
@@ -75,7 +67,7 @@ describe('account detail metadata', () => {
         account_data: { due: '1,000.00' },
       },
     });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(fetchAndHandleAccountDetailMetadata('A', 'customer', {}, true));
     expect(store.getState().payment).toMatchObject({
       initialized: true,
@@ -88,7 +80,7 @@ describe('account detail metadata', () => {
 
   it('a failure keeps the record, leaves the payment uninitialised and logs', async () => {
     service.reply('POST', path('A'), { status: 500, data: {} });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(fetchAndHandleAccountDetailMetadata('A', 'customer', {}, true));
     expect(store.getState().payment.initialized).toBe(false);
     expect(logLines.map((line) => line.label)).toContain('Fetching Account Details Error:');
@@ -99,7 +91,7 @@ describe('account detail metadata', () => {
       status: 200,
       data: { amount_fields: [{ type: 'custom' }] },
     });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(fetchAndHandleAccountDetailMetadata('A', 'customer', { amount: 5 }));
     expect(store.getState().payment.initialized).toBe(false);
     expect(service.requestsTo(path('A'))[0]?.body).toEqual({ amount: 5 });

@@ -1,21 +1,12 @@
-import { FETCHING_ME_SUCCESS, setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { FETCHING_APP_CONFIG_SUCCESS } from '../session/state/appConfigSlice';
 import { recordingDispatch } from '../testing/recordingDispatch';
-import { makeStore } from '../testing/store';
+import { signedInStore } from '../testing/store';
 import { setPaymentMethod, setTransactionType, updateAmountFields } from './paymentSlice';
 import { schedulerV2Save, updateDoNotAllowCards, updateSchedule } from './paymentThunks';
 
-function signedIn(permissions: string[] = []) {
-  const store = makeStore();
-  store.dispatch(setAuthToken('tok'));
-  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-  store.dispatch(FETCHING_ME_SUCCESS({ me: { permissions: permissions.map((id) => ({ id })) } }));
-  return store;
-}
-
 describe('payment reducer', () => {
   it('changing the transaction type clears every amount error', () => {
-    const store = signedIn();
+    const store = signedInStore([]);
     store.dispatch(
       updateAmountFields([
         { amount: '1', error: 'x' },
@@ -27,7 +18,7 @@ describe('payment reducer', () => {
   });
 
   it('choosing a method clears the checkout error', () => {
-    const store = signedIn();
+    const store = signedInStore([]);
     store.dispatch({ type: 'FETCHING_PAYMENT_FAILURE', payload: { error: 'bad' } });
     store.dispatch(setPaymentMethod('card'));
     expect(store.getState().payment.error).toBeNull();
@@ -39,7 +30,7 @@ describe('payment reducer', () => {
     ['ach', true, false],
     ['card', false, false],
   ])('with method %s and cards disallowed %s the error shows: %s', async (method, flag, shows) => {
-    const store = signedIn();
+    const store = signedInStore([]);
     store.dispatch(setPaymentMethod(method));
     await store.dispatch(updateDoNotAllowCards(flag));
     expect(store.getState().payment).toMatchObject({
@@ -49,7 +40,7 @@ describe('payment reducer', () => {
   });
 
   it('schedulerV2Save stores the four values and makes the payment scheduled', async () => {
-    const store = signedIn();
+    const store = signedInStore([]);
     await store.dispatch(
       schedulerV2Save({
         schedule_type: 'by_end_date',
@@ -71,7 +62,7 @@ describe('payment reducer', () => {
     [true, ['SET_CURRENT_TOAST', 'UPDATE_SCHEDULE']],
     [false, ['UPDATE_SCHEDULE']],
   ])('updateSchedule under the new scheduler %s issues %j', async (flag, types) => {
-    const store = signedIn();
+    const store = signedInStore([]);
     store.dispatch(
       FETCHING_APP_CONFIG_SUCCESS({
         appConfig: { feature_flags: { use_new_payment_scheduler: flag } },

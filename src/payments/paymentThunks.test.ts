@@ -1,7 +1,6 @@
-import { FETCHING_ME_SUCCESS, setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { logLines } from '../platform/testing/fakes';
 import { installFakeService } from '../testing/fakeService';
-import { makeStore } from '../testing/store';
+import { signedInStore } from '../testing/store';
 import { setSchedule, setTransactionType, updateAmountFields } from './paymentSlice';
 import {
   fetchAndSetScheduleSummary,
@@ -17,14 +16,6 @@ const SUMMARY = '/checkout/merchant/api/v1/schedule-summary';
 const VAULT = '/ebpp/customer/api/v1/customers/C1/vault-tokens';
 const UI = '/checkout/merchant/api/v1/ui-config';
 const SCHEDULED = '/ebpp/customer/api/v1/scheduled-payments';
-
-function signedIn(permissions: string[] = []) {
-  const store = makeStore();
-  store.dispatch(setAuthToken('tok'));
-  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-  store.dispatch(FETCHING_ME_SUCCESS({ me: { permissions: permissions.map((id) => ({ id })) } }));
-  return store;
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -72,7 +63,7 @@ describe('initializePaymentForCustomer', () => {
     });
     service.reply('GET', UI, { status: 200, data: { nacha_supported: true } });
     service.reply('GET', SCHEDULED, { status: 200, data: { scheduled_payments: [] } });
-    const store = signedIn(['ebpp__customer__can_view_scheduled_payments']);
+    const store = signedInStore(['ebpp__customer__can_view_scheduled_payments']);
     await store.dispatch(initializePaymentForCustomer('C1', [], {}, 'customer', ['ach', 'card']));
     expect(store.getState().payment).toMatchObject({
       initialized: true,
@@ -84,7 +75,7 @@ describe('initializePaymentForCustomer', () => {
     expect(store.getState().payment.nachaSupported).toBe(true);
     expect(service.requestsTo(SCHEDULED)).toHaveLength(1);
 
-    const other = signedIn();
+    const other = signedInStore([]);
     await other.dispatch(initializePaymentForCustomer('C2', [], {}, 'customer', []));
     expect(other.getState().payment.paymentMethod).toBe('card');
     expect(service.requestsTo(SCHEDULED)).toHaveLength(1);
@@ -98,7 +89,7 @@ describe('lookupConvenienceFee', () => {
     ['a given frequency wins', 'scheduled_sale', 'WEEKLY', 'WEEKLY'],
   ])('%s', async (_case, type, frequency, sent) => {
     service.reply('POST', FEE, { status: 200, data: { convenience_fee: '2.50' } });
-    const store = signedIn();
+    const store = signedInStore([]);
     await store.dispatch(
       initializePaymentForCustomer('C1', [{ type: 'custom', amount: '12.5' }], {}, 'customer', [
         'card',
@@ -122,7 +113,7 @@ describe('lookupConvenienceFee', () => {
 
   it('a failed lookup keeps the fee and logs', async () => {
     service.reply('POST', FEE, { status: 400, data: {} });
-    const store = signedIn();
+    const store = signedInStore([]);
     await store.dispatch(lookupConvenienceFee());
     expect(store.getState().payment.convenienceFee).toBe('0.00');
     expect(logLines.map((line) => line.label)).toContain('Convenience Fee Lookup Error: ');
@@ -132,7 +123,7 @@ describe('lookupConvenienceFee', () => {
 describe('schedule summary', () => {
   it('summarises YEARLY as MONTHLY and keeps YEARLY in the slice', async () => {
     service.reply('POST', SUMMARY, { status: 200, data: { schedule_summary: 'Every year' } });
-    const store = signedIn();
+    const store = signedInStore([]);
     store.dispatch(updateAmountFields([{ amount: '20' }]));
     await store.dispatch(schedulerV1Save({ schedule_frequency: 'YEARLY' }));
     await settle();
@@ -156,7 +147,7 @@ describe('schedule summary', () => {
     ['its message when it lists no errors', { message: 'Too far out' }, 'Too far out'],
   ])('a failed summary shows %s', async (_case, data, expected) => {
     service.reply('POST', SUMMARY, { status: 400, data });
-    const store = signedIn();
+    const store = signedInStore([]);
     await store.dispatch(fetchAndSetScheduleSummary({ schedule_frequency: 'WEEKLY' }));
     expect(store.getState().payment.paymentDateSummaryError).toBe(expected);
   });

@@ -1,19 +1,11 @@
 import { logLines } from '../platform/testing/fakes';
-import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { deferredAnswer, installFakeService, pathOf } from '../testing/fakeService';
 import { resetLogin } from '../foundation/store';
-import { makeStore } from '../testing/store';
+import { signedInStore } from '../testing/store';
 import { deleteScheduledPayment, fetchScheduledPayments } from './scheduledThunks';
 
 const service = installFakeService();
 const LIST = pathOf('fetchScheduledPayments');
-
-function signedIn() {
-  const store = makeStore();
-  store.dispatch(setAuthToken('tok'));
-  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-  return store;
-}
 
 describe('scheduled payments', () => {
   it.each([
@@ -22,14 +14,14 @@ describe('scheduled payments', () => {
     ['a list with unreadable entries', { scheduled_payments: [null, 'x', { id: 3 }] }, [{ id: 3 }]],
   ])('a fetch answering %s stores what is readable', async (_case, data, expected) => {
     service.reply('GET', LIST, { status: 200, data });
-    const store = signedIn();
+    const store = signedInStore();
     await store.dispatch(fetchScheduledPayments());
     expect(store.getState().scheduled).toEqual({ scheduled_payments: expected, httpError: false });
     expect(service.requestsTo(LIST)[0]?.authorization).toBe('authtoken tok');
   });
 
   it('a failed fetch keeps the list and flags the failure until the next success', async () => {
-    const store = signedIn();
+    const store = signedInStore();
     service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [{ id: 1 }] } });
     await store.dispatch(fetchScheduledPayments());
     service.reply('GET', LIST, { status: 503 });
@@ -48,7 +40,7 @@ describe('scheduled payments', () => {
     ['the same id as text', '2', [{ id: 1 }]],
     ['an id not held', 9, [{ id: 1 }, { id: 2 }]],
   ])('deleting %s drops it from the held list', async (_case, id, expected) => {
-    const store = signedIn();
+    const store = signedInStore();
     service.reply('GET', LIST, {
       status: 200,
       data: { scheduled_payments: [{ id: 1 }, { id: 2 }] },
@@ -60,7 +52,7 @@ describe('scheduled payments', () => {
   });
 
   it('a refused delete leaves the list, logs the failure and says so', async () => {
-    const store = signedIn();
+    const store = signedInStore();
     service.reply('GET', LIST, { status: 200, data: { scheduled_payments: [{ id: 1 }] } });
     await store.dispatch(fetchScheduledPayments());
     service.reply('DELETE', pathOf('deleteScheduledPayment', { scheduleId: 1 }), {
@@ -75,7 +67,7 @@ describe('scheduled payments', () => {
 
 describe('a late answer', () => {
   it('of a session that ended meanwhile is not stored for the next customer', async () => {
-    const store = signedIn();
+    const store = signedInStore();
     const late = deferredAnswer();
     service.reply('GET', LIST, late.handler);
     const fetching = store.dispatch(fetchScheduledPayments());

@@ -1,5 +1,6 @@
 import { makeStore as makeAppStore, type AppStore } from '../app/store';
 import type { RootState } from '../foundation/store';
+import { FETCHING_ME_SUCCESS, setActiveProfile, setAuthToken } from '../session/state/meSlice';
 import { currentFakeService } from './fakeService';
 
 export type { AppStore };
@@ -19,4 +20,18 @@ export function storeWith(preloaded: Preloaded = {}) {
     state[key] = { ...(initial as unknown as Record<string, object>)[key], ...fields };
   }
   return makeStore(state as Partial<RootState>);
+}
+
+/**
+ * A store signed in to Hollowbrook with a session token; with `permissions`, the customer's
+ * record carries them too.
+ */
+export function signedInStore(permissions?: string[]) {
+  const store = makeStore();
+  store.dispatch(setAuthToken('tok'));
+  void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
+  if (permissions) {
+    store.dispatch(FETCHING_ME_SUCCESS({ me: { permissions: permissions.map((id) => ({ id })) } }));
+  }
+  return store;
 }
