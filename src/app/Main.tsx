@@ -3,19 +3,19 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
-import { selectPrimaryColor } from '../session/selectors';
+import { selectPrimaryColor, selectToken } from '../session/selectors';
 import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
 import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
 import { buildLinking } from './navigation/linking';
-import { RootNavigator } from './navigation/Navigators';
+import { preloadSignedInSide, RootNavigator } from './navigation/Navigators';
 import { NotificationHandler } from '../notifications/push/NotificationHandler';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
 import { setSignedInCheck } from './navigation/switchRouter';
@@ -35,6 +35,10 @@ export function Main() {
   const [navigation, setNavigation] = useState<AppNavigation | null>(null);
 
   const primaryColor = useAppSelector(selectPrimaryColor);
+  const signedIn = Boolean(useAppSelector(selectToken));
+  useEffect(() => {
+    if (signedIn) preloadSignedInSide();
+  }, [signedIn]);
   const [themeFor] = useState(createThemeCache);
   const theme = themeFor(primaryColor);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { fakeUpdates } from '../../platform/testing/fakes';
@@ -58,5 +58,26 @@ describe('onDemandScreen', () => {
     expect(await screen.findByText('two')).toBeOnTheScreen();
     expect(screen.getByText('one')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a preloaded screen at once, fetched once', async () => {
+    const load = flakyLoader(0);
+    const Screen = onDemandScreen(load);
+    Screen.preload();
+    await act(async () => undefined);
+    await renderWithStore(<Screen greeting="ready" />);
+    expect(screen.getByText('ready')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the screen, which fetches again when shown', async () => {
+    const load = flakyLoader(1);
+    const Screen = onDemandScreen(load);
+    Screen.preload();
+    await act(async () => undefined);
+    await renderWithStore(<Screen />);
+    expect(await screen.findByText('loaded')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -26,7 +26,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * React.lazy's), so the retry screen can ask again; when the failure is because a newer build
  * replaced this one, the app starts again on that build instead.
  */
-export function onDemandScreen(load: () => Promise<ScreenComponent>): ScreenComponent {
+export type OnDemandScreen = ScreenComponent & {
+  /** Starts fetching the screen's code before it is shown; a failure is left to the screen. */
+  preload: () => void;
+};
+
+export function onDemandScreen(load: () => Promise<ScreenComponent>): OnDemandScreen {
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent> | undefined;
   const fetchScreen = () => {
@@ -72,6 +77,7 @@ export function onDemandScreen(load: () => Promise<ScreenComponent>): ScreenComp
     }
     return state === 'failed' ? <LoadFailed onRetry={retry} /> : <LoadingScreen />;
   }
+  OnDemand.preload = () => void fetchScreen().catch(() => undefined);
   return OnDemand;
 }
 
