@@ -1,5 +1,6 @@
 import { formatValue } from '../foundation/format';
 import type { AppConfigState } from '../session/state/appConfigSlice';
+import { isRecord } from '../foundation/serviceValues';
 
 export interface ResultField {
   name: string;
@@ -20,9 +21,6 @@ type Layout = Pick<
   AppConfigState,
   'account_result_fields' | 'account_field_types' | 'account_field_labels'
 >;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textMap = (value: unknown): Record<string, string> => {
   if (!isRecord(value)) return {};

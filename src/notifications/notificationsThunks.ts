@@ -6,9 +6,7 @@ import {
   type CategoryId,
   type NotificationCategory,
 } from './notificationsSlice';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../foundation/serviceValues';
 
 /**
  * The categories of an answer that can be shown and updated; anything else is dropped, so a

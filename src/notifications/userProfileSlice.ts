@@ -80,7 +80,8 @@ export const userProfileReducer = createReducer(initialUserProfileState, (builde
     });
 });
 
-const asRecord = (body: unknown): UserProfileFields =>
+/** The answer's profile fields; anything but an object reads as none. */
+export const asRecord = (body: unknown): UserProfileFields =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as UserProfileFields) : {};
 
 // Stays with the slice: the side bar loads the profile as soon as the signed-in drawer mounts.

@@ -1,16 +1,13 @@
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import {
+  asRecord,
   SET_PHONE_NUMBERS,
   UPDATE_USER_PROFILE,
   UPDATING_USER_PROFILE,
   type EditableProfile,
   type SmsPhone,
-  type UserProfileFields,
 } from './userProfileSlice';
-
-const asRecord = (body: unknown): UserProfileFields =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as UserProfileFields) : {};
 
 export const updateUserProfile =
   (token: string | null, subdomain: string, profile: EditableProfile): AppThunk<Promise<void>> =>

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
 import type { SchedulerConfig } from '../scheduling/schedule';
 import { indexSchedulerOptions } from '../scheduling/wording';
+import { isRecord } from '../foundation/serviceValues';
 
 export interface PaymentMethodSetting {
   enabled?: unknown;
@@ -30,9 +31,6 @@ export const FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS = createAction<{
   metadata: Record<string, unknown>;
   customer_id?: string;
 }>('FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The answer's top-level fields, with the known ones dropped when their shape is wrong so that a

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { isRecord } from '../foundation/serviceValues';
 
 export interface FieldOption {
   label?: string;
@@ -107,9 +108,6 @@ export const checkoutFormReducer = createReducer(initialCheckoutFormState, (buil
       ui_config: { ...state.ui_config },
     }));
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A field description as far as it is readable: a field needs a name. */
 function readField(value: unknown): FieldDescription[] {

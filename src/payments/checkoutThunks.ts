@@ -3,9 +3,7 @@ import { alerts, isHttpFailure, log } from '../platform';
 import { initializeCheckoutForm, readCheckoutForm, type FieldGroup } from './checkoutFormSlice';
 import { buildCheckoutRequest, completeInitialValues } from './makePayment/checkoutRequest';
 import { fetchPaymentFailure } from './paymentSlice';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../foundation/serviceValues';
 
 /**
  * Asks the service for the checkout form of the composed payment and loads it. Gives whether the

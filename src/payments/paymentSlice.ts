@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
 import type { Schedule, ScheduleSummary } from '../scheduling/schedule';
 import { toStoredFailure, type StoredFailure } from '../session/state/failure';
+import { isRecord, textOf } from '../foundation/serviceValues';
 
 export type PaymentMethodKey = 'card' | 'ach' | 'card_token' | 'ach_token' | (string & {});
 export type TransactionType = 'sale' | 'scheduled_sale';
@@ -245,12 +246,6 @@ export const fetchMerchantUiConfigSuccess = (flag: unknown) =>
   FETCHING_MERCHANT_UI_CONFIG_SUCCESS({ nachaSupported: flag === true });
 export const fetchMerchantUiConfigFailure = (failure: unknown) =>
   FETCHING_MERCHANT_UI_CONFIG_FAILURE({ error: toStoredFailure(failure) });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
 /** The saved methods as far as they are readable; entries without an id are dropped. */
 export function readVaultItems(list: unknown): VaultItem[] {

@@ -25,12 +25,7 @@ import {
   type AmountField,
   type PaymentState,
 } from './paymentSlice';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+import { isRecord, textOf } from '../foundation/serviceValues';
 
 const withoutCommas = (value: unknown): string => {
   const text = textOf(value);

@@ -1,10 +1,8 @@
 import type { AppThunk } from '../foundation/store';
 import type { Schedule, ScheduleSummary } from './schedule';
+import { isRecord } from '../foundation/serviceValues';
 
 export const SUMMARY_FAILED = 'Error fetching schedule from device, please try again.';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const responseBody = (failure: unknown): unknown =>
   isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;

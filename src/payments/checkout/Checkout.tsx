@@ -42,9 +42,7 @@ import {
   scannedExpiry,
   UNKNOWN_OUTCOME,
 } from './paymentRequest';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../../foundation/serviceValues';
 
 const agreementHtml = (text: string) => withoutLineBreaks(text).replace(/ +</g, '<');
 

@@ -1,6 +1,7 @@
 import { moneyFormatter } from '../../foundation/format';
 import { isHttpFailure } from '../../platform';
 import type { FieldGroup } from '../checkoutFormSlice';
+import { isRecord } from '../../foundation/serviceValues';
 
 export const MISSING_FIELDS = 'Missing required fields.';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred.';
@@ -82,9 +83,6 @@ export function buildPaymentRequest(
 
 export type PaymentFailure =
   { kind: 'answered'; message: string; errors: Record<string, string> } | { kind: 'unknown' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);

@@ -1,12 +1,10 @@
 import { formatValue } from '../../foundation/format';
+import { isRecord } from '../../foundation/serviceValues';
 
 export interface DetailRow {
   label: string;
   value: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
