@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import { isRecord } from '../foundation/serviceValues';
 
 export interface FieldOption {
@@ -164,3 +165,6 @@ export const errorTrigger = (validationError: boolean) =>
 export const unitializeCheckoutForm = () => UNITIALIZE_CHECKOUT_FORM();
 
 export const selectCheckoutForm = (state: RootState) => state.checkoutForm;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('checkoutForm', checkoutFormReducer);

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import { toStoredFailure, type StoredFailure } from '../session/state/failure';
 
 export interface NachaTemplateState {
@@ -38,3 +39,6 @@ export const fetchNachaTemplateFailure = (failure: unknown) =>
 export const handleNachaLangState = (lang: string) => SET_NACHA_LANG({ lang });
 
 export const selectNachaTemplate = (state: RootState) => state.nachaTemplate;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('nachaTemplate', nachaTemplateReducer);

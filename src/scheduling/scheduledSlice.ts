@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { ScheduledPaymentRecord } from './schedule';
 
 export interface ScheduledState {
@@ -46,3 +47,6 @@ export const scheduledReducer = createReducer(initialState, (builder) => {
 
 export const selectScheduled = (state: RootState) => state.scheduled;
 export const selectScheduledPayments = (state: RootState) => state.scheduled.scheduled_payments;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('scheduled', scheduledReducer);

@@ -1,8 +1,8 @@
 import type { CrashReports, ReportLevel } from './types';
 
-// The SDK is most of a page's weight, so the browser fetches it only when there is something to
-// send: at sign-in, on the first message or feedback, or on the first uncaught error. What
-// happens before it arrives is queued and replayed in order.
+// The SDK is most of a page's weight, so the browser fetches it once the page has loaded and is
+// idle (after the first screen, before the customer signs in), or sooner on the first message,
+// feedback or uncaught error. What happens before it arrives is queued and replayed in order.
 type Sdk = typeof import('./browserSdk');
 type Step = (sdk: Sdk) => void;
 
@@ -62,6 +62,20 @@ const onError = (event: ErrorEvent) =>
 const onRejection = (event: PromiseRejectionEvent) =>
   whenReady((Sentry) => Sentry.captureException(event.reason), true);
 
+/** Fetches the SDK when the browser is first idle after the page has loaded. */
+function loadWhenIdle() {
+  const idle = () => {
+    const start = () => void load().catch(() => undefined);
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(start, { timeout: 5000 });
+    } else {
+      setTimeout(start, 1000);
+    }
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 function watchErrors() {
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
@@ -77,11 +91,11 @@ export const crashReports: CrashReports = {
     if (!settings.dsn || options) return;
     options = settings;
     watchErrors();
+    loadWhenIdle();
   },
   isEnabled: () => options !== undefined,
   setUser(user) {
-    // Signing in is when reports become worth sending, so the SDK comes now.
-    whenReady((Sentry) => Sentry.setUser(user), user !== null);
+    whenReady((Sentry) => Sentry.setUser(user), false);
   },
   setTag(key, value) {
     whenReady((Sentry) => Sentry.setTag(key, value), false);
