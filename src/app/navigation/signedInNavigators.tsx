@@ -1,6 +1,7 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { SideBar } from '../../shell/SideBar';
+import { createDrawerNavigator } from './drawer';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
 
