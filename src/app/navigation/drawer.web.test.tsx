@@ -57,7 +57,7 @@ describe('the browser drawer', () => {
     fireEvent.changeText(screen.getByLabelText('Note'), 'typed');
 
     await act(() => navigation.dispatch(DrawerActions.openDrawer()));
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent.press(screen.getByLabelText('Close drawer'));
     expect(screen.queryByText('Go to history')).toBeNull();
 
     await act(() => navigation.dispatch(DrawerActions.openDrawer()));

@@ -87,7 +87,7 @@ function WebDrawerNavigator({ drawerContent, ...options }: Props) {
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close menu"
+              accessibilityLabel="Close drawer"
               onPress={close}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
