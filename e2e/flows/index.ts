@@ -10,6 +10,7 @@ import {
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
 import { sizeBudget } from './sizeBudget';
+import { stepBudget } from './stepBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import {
@@ -42,6 +43,7 @@ import {
 export const flows: Flow[] = [
   appLoads,
   sizeBudget,
+  stepBudget,
   merchantChoice,
   loginRules,
   sessionLifecycle,

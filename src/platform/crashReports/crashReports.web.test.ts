@@ -36,28 +36,35 @@ beforeEach(() => {
 });
 
 describe('browser crash reports', () => {
-  it('fetches the SDK when the loaded page is first idle, not on signing in', async () => {
+  it('fetches the SDK at idle once the signed-in screen has settled, not on signing in', async () => {
     const idle: (() => void)[] = [];
     window.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
       idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
       return idle.length;
     });
+    jest.useFakeTimers();
     try {
       const reports = freshReports();
       reports.init(settings);
       reports.setTag('merchant', 'hollowbrook');
-      reports.setUser({ email: 'alex@example.com' });
-      await settle();
+      await jest.advanceTimersByTimeAsync(60000);
       expect(reports.isEnabled()).toBe(true);
+      expect(idle).toHaveLength(0);
+
+      reports.setUser({ email: 'alex@example.com' });
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(idle).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(100);
       expect(mockSdk.init).not.toHaveBeenCalled();
 
       for (const run of idle.splice(0)) run();
-      await settle();
+      await jest.advanceTimersByTimeAsync(0);
       expect(mockSdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: settings.dsn }));
       // What was asked before the SDK arrived reaches it in order.
       expect(mockSdk.setTag).toHaveBeenCalledWith('merchant', 'hollowbrook');
       expect(mockSdk.setUser).toHaveBeenCalledWith({ email: 'alex@example.com' });
     } finally {
+      jest.useRealTimers();
       // @ts-expect-error -- jsdom has none; the stand-in goes again
       delete window.requestIdleCallback;
     }
