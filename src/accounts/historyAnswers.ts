@@ -88,6 +88,37 @@ export function readPaymentHistory(answer: unknown): PaymentRecord[] {
   });
 }
 
+/** Entries read between two pauses: a slice of a long history takes well under a frame's work. */
+export const ENTRIES_PER_SLICE = 250;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `readPaymentHistory` for a long answer: read and masked a slice at a time with a pause between
+ * slices, so that 5,000 payments never hold the page in one long task. The list comes frozen at
+ * its top level, which tells the store's immutability helper (Immer) to keep it as it is instead
+ * of walking and freezing every record again; nothing writes to the records.
+ */
+export async function readPaymentHistoryInSlices(
+  answer: unknown,
+  pause: () => Promise<void> = nextTask,
+): Promise<PaymentRecord[]> {
+  const list = isRecord(answer) ? answer.payments : undefined;
+  const payments: PaymentRecord[] = [];
+  if (!Array.isArray(list)) return frozen(payments);
+  for (let start = 0; start < list.length; start += ENTRIES_PER_SLICE) {
+    if (start > 0) await pause();
+    for (const entry of list.slice(start, start + ENTRIES_PER_SLICE)) {
+      const payment = readPayment(entry);
+      if (payment) payments.push(payment);
+    }
+  }
+  return frozen(payments);
+}
+
+// Frozen, never written: typed as the slice's plain list.
+const frozen = (list: PaymentRecord[]) => Object.freeze(list) as PaymentRecord[];
+
 /** The report layout; its `columns` keeps only entries that name a field. */
 export function readHistoryReport(answer: unknown): PaymentHistoryReport {
   if (!isRecord(answer)) return {};

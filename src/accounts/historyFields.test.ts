@@ -4,6 +4,8 @@ import {
   readHistoryReport,
   readPaymentDetail,
   readPaymentHistory,
+  readPaymentHistoryInSlices,
+  ENTRIES_PER_SLICE,
 } from './historyAnswers';
 import {
   cardFields,
@@ -145,6 +147,26 @@ describe('reading answers', () => {
   it('drops entries without a reference and keeps the rest in order', () => {
     const answer = { payments: [{ pn_ref: 'A' }, null, { amount: 1 }, { pn_ref: 7 }] };
     expect(readPaymentHistory(answer).map((p) => p.pn_ref)).toEqual(['A', '7']);
+  });
+
+  it('reads a long history a slice at a time, to the same masked list', async () => {
+    const answer = {
+      payments: Array.from({ length: ENTRIES_PER_SLICE * 2 + 10 }, (_, index) =>
+        index % 100 === 3
+          ? { amount: 1 }
+          : { pn_ref: `P${index}`, payment_data: { card_number: '4111 1111 1111 1111' } },
+      ),
+    };
+    let pauses = 0;
+    const read = await readPaymentHistoryInSlices(answer, async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBe(2);
+    expect(read).toEqual(readPaymentHistory(answer));
+    expect(read[0]?.payment_data).toEqual({ card_number: '****1111' });
+    // Frozen at its top level, so that the store takes it as it is.
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(await readPaymentHistoryInSlices({ payments: 'many' })).toEqual([]);
   });
 
   it('keeps only layout columns that name a field', () => {

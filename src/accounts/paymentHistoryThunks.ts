@@ -1,10 +1,11 @@
 import { firstErrorDescription } from '../foundation/api';
+import { holdSession } from '../foundation/sessionClock';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import {
   readHistoryReport,
   readPaymentDetail,
-  readPaymentHistory,
+  readPaymentHistoryInSlices,
   readScheduledPaymentDetail,
   scheduledPaymentIdOf,
 } from './historyAnswers';
@@ -17,12 +18,20 @@ import {
 
 const DETAIL_ERROR = 'Fetching  Payment Detail Error: ';
 
+/**
+ * Loads the history. A list already shown stays until the new one has been read, then is swapped
+ * for it in one step.
+ */
 export const fetchPaymentHistory =
   (): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { service }) => {
+  async (dispatch, getState, { service, session }) => {
+    const current = holdSession(session);
     try {
       const { data } = await service.forSession(getState()).fetchPaymentHistory();
-      dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments: readPaymentHistory(data) }));
+      const payments = await readPaymentHistoryInSlices(data);
+      // Read over several tasks: the customer may have signed out meanwhile.
+      if (!current()) return;
+      dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments }));
     } catch (failure) {
       log.info('Fetching Payment History Error: ', failure);
     }
