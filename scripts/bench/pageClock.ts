@@ -7,19 +7,20 @@ export const FIRST_SCREEN_MARK = 'bench:first-screen';
 // by the page's clock from the start of navigation. The first screen counts as usable at the first
 // paint after its merchant code box exists; a keystroke takes from its keydown to the next paint
 // (a frame, then a task after it).
-const pageScript = (mark: string) => {
-  const w = window as unknown as { __benchKeys: number[] };
-  w.__benchKeys = [];
-  const afterNextPaint = (then: () => void) =>
+// Kept as text: the page runs it as written (a compiled function could call helpers the page
+// does not have).
+const pageScript = (mark: string) => `(() => {
+  window.__benchKeys = [];
+  const afterNextPaint = (then) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = then;
+      channel.port1.onmessage = () => then();
       channel.port2.postMessage(undefined);
     });
   const watch = () => {
     if (document.querySelector('input[aria-label="Merchant Code"]')) {
       observer.disconnect();
-      afterNextPaint(() => performance.mark(mark));
+      afterNextPaint(() => performance.mark(${JSON.stringify(mark)}));
     }
   };
   const observer = new MutationObserver(watch);
@@ -31,14 +32,14 @@ const pageScript = (mark: string) => {
     'keydown',
     (event) => {
       const start = event.timeStamp;
-      afterNextPaint(() => w.__benchKeys.push(performance.now() - start));
+      afterNextPaint(() => window.__benchKeys.push(performance.now() - start));
     },
     true,
   );
-};
+})();`;
 
 export async function installPageClock(page: Page) {
-  await page.addInitScript(pageScript, FIRST_SCREEN_MARK);
+  await page.addInitScript({ content: pageScript(FIRST_SCREEN_MARK) });
 }
 
 /** Milliseconds from the start of navigation to the first screen being usable. */
