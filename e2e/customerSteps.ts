@@ -10,7 +10,10 @@ export interface CustomerStep {
 }
 
 async function fromMenu(page: Page, entry: string) {
-  await button(page, 'Open menu').locator('visible=true').click();
+  const menu = button(page, 'Open menu').locator('visible=true');
+  // A screen opened from another one has Back instead of the menu.
+  if ((await menu.count()) === 0) await button(page, 'Go back').locator('visible=true').click();
+  await menu.click();
   await button(page, entry).click();
 }
 

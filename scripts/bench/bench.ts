@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
-import { customerSteps, type CustomerStep } from '../../e2e/customerSteps';
+import { customerSteps, READING_MS, type CustomerStep } from '../../e2e/customerSteps';
 import { kib, recordPageWeight, type PageWeight } from '../../e2e/pageWeight';
 import { radio } from '../../e2e/paymentSteps';
 import { accountsShown, button, DEMO, field } from '../../e2e/steps';
@@ -25,6 +25,8 @@ interface StepSample {
   gzipped: number;
   /** What of it came over the network (0 when every file came from the cache). */
   transferred: number;
+  /** What the page fetched afterwards while the customer read the screen (the crash SDK). */
+  whileReading: number;
 }
 
 interface Sample {
@@ -89,10 +91,16 @@ async function runSteps(
     const ms = (await pageNow(page)) - started;
     await page.waitForLoadState('networkidle');
     const used = await weight.stop();
+    // The customer reads the screen: longer after signing in, when the crash SDK comes at idle.
+    const reading = recordPageWeight(page);
+    await page.waitForTimeout(step === steps[0] ? READING_MS : 1000);
+    await page.waitForLoadState('networkidle');
+    const read = await reading.stop();
     samples[step.name] = {
       ms,
       gzipped: used.script.gzipped + used.font.gzipped,
       transferred: transfers.take(),
+      whileReading: read.script.gzipped + read.font.gzipped,
     };
     await between(step);
   }
@@ -218,12 +226,20 @@ function printLoad(app: Sample[], bare: Sample[]) {
     pick: (s: StepSample) => number,
   ) => median(samples.flatMap((s) => (s[pass][name] ? [pick(s[pass][name]!)] : [])));
   table(
-    ['customer step', 'cold', 'return visit', 'JS+fonts (gz)', 'over the network, return visit'],
+    [
+      'customer step',
+      'cold',
+      'return visit',
+      'JS+fonts (gz)',
+      'then while reading',
+      'over the network, return visit',
+    ],
     customerSteps.map(({ name }) => [
       name,
       seconds(step(app, 'cold', name, (s) => s.ms)),
       seconds(step(app, 'warm', name, (s) => s.ms)),
       bytes(step(app, 'cold', name, (s) => s.gzipped)),
+      bytes(step(app, 'cold', name, (s) => s.whileReading)),
       bytes(step(app, 'warm', name, (s) => s.transferred)),
     ]),
   );
