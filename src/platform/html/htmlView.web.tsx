@@ -79,6 +79,9 @@ function openOutside(event: MouseEvent<HTMLDivElement>) {
 // Nothing in the merchant's HTML may post anything anywhere.
 const refuse = (event: SyntheticEvent) => event.preventDefault();
 
+// Lets browser tests find every box that holds merchant HTML.
+const boxProps = { 'data-testid': 'merchant-html' };
+
 // Text with no tag and no character reference reads the same as markup and as text, so it needs
 // no sanitiser: most labels are such text, and the sign-in screens fetch nothing for them.
 const isPlainText = (html: string) => !/[<&]/.test(html);
@@ -102,10 +105,21 @@ export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLV
     [plain, ready, html],
   );
   const style = { ...cssFrom(baseStyle, numberOfLines), maxWidth: contentWidth };
-  if (plain) return <div style={style}>{html}</div>;
-  if (!markup) return <div style={style}>{textOf(html)}</div>;
+  if (plain)
+    return (
+      <div {...boxProps} style={style}>
+        {html}
+      </div>
+    );
+  if (!markup)
+    return (
+      <div {...boxProps} style={style}>
+        {textOf(html)}
+      </div>
+    );
   return (
     <div
+      {...boxProps}
       style={style}
       onClickCapture={openOutside}
       onAuxClickCapture={openOutside}
