@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import type { Flow, FlowContext } from '../harness';
+import { eventually, type Flow, type FlowContext } from '../harness';
 import {
   continueToCheckout,
   fillNewCard,
@@ -124,25 +124,39 @@ function watchTab(page: Page, context: BrowserContext, appUrl: string): TabWatch
   return watch;
 }
 
-/** Nothing leaves the machine for the merchant's made-up hosts. */
+/** Nothing leaves the machine for the merchant's made-up hosts: they answer a blank page here. */
 async function blockMerchantHosts(context: BrowserContext) {
-  await context.route(/^https?:\/\/([a-z]+\.)?(evil|images)\.example\//, (route) => route.abort());
+  await context.route(/^https?:\/\/([a-z]+\.)?(evil|images)\.example\//, (route) =>
+    route.request().resourceType() === 'document'
+      ? route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' })
+      : route.abort(),
+  );
 }
 
 async function setText(sandbox: FlowContext['sandbox'], text: string, html: string) {
   await sandbox.send('/merchant-texts', 'PUT', { merchant: 'hollowbrook', text, html });
 }
 
-/** Fails unless the control's centre hits the control itself (or something inside it). */
-async function expectUncovered(control: Locator, what: string) {
-  await control.scrollIntoViewIfNeeded();
-  const hit = await control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (found && (found === element || element.contains(found))) return null;
-    return found ? found.outerHTML.slice(0, 160) : 'nothing';
-  });
-  if (hit !== null) throw new Error(`${what} is covered by ${hit}`);
+/**
+ * Fails unless the control's centre hits the control itself (or something inside it). A drawer
+ * or a screen still sliding away gets a moment to finish first.
+ */
+async function expectUncovered(page: Page, control: Locator, what: string) {
+  // Centred, not merely in view: a control cut by the window's edge has its centre outside it.
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  let hit: string | null = null;
+  for (let attempt = 0; attempt < 15; attempt += 1) {
+    hit = await control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (found && (found === element || element.contains(found))) return null;
+      const where = `(${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}x${Math.round(box.height)} in ${window.innerWidth}x${window.innerHeight})`;
+      return `${found ? found.outerHTML.slice(0, 160) : 'nothing'} at ${where}`;
+    });
+    if (hit === null) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${what} is covered by ${hit}`);
 }
 
 async function headingOrderViolations(page: Page): Promise<string[]> {
@@ -163,7 +177,7 @@ async function headingOrderViolations(page: Page): Promise<string[]> {
 // Inside a merchant box nothing may remain that could run, post, frame, map or place itself.
 const ESCAPES =
   'script, iframe, frame, object, embed, form, input, button, select, textarea, svg, math, ' +
-  'map, area, meta, link, base, style, [class], [style], [id], [usemap], [onerror], [onload], ' +
+  'map, area, meta, link, base, style, [class], [id], [style], [usemap], [onerror], [onload], ' +
   'a[href^="javascript:" i], a[href^="data:" i], a[href^="http:" i]';
 
 /**
@@ -186,7 +200,8 @@ async function expectContained(
   );
   if (leftovers.length > 0)
     throw new Error(`${screen}: left in the markup: ${leftovers.join(', ')}`);
-  for (const [what, control] of controls) await expectUncovered(control, `${screen}: ${what}`);
+  for (const [what, control] of controls)
+    await expectUncovered(page, control, `${screen}: ${what}`);
   const ran = await page.evaluate(
     (flag) => (window as unknown as Record<string, unknown>)[flag],
     RAN,
@@ -204,6 +219,7 @@ async function clickMerchantLinks(page: Page, context: BrowserContext, watch: Ta
   const popup = context.waitForEvent('page', { timeout: 5000 });
   await page.getByText('Sign in again').locator('visible=true').first().click();
   const opened = await popup;
+  await opened.waitForLoadState();
   if (!opened.url().startsWith('https://evil.example/login')) {
     throw new Error(`the merchant's link opened ${opened.url()}`);
   }
@@ -278,10 +294,16 @@ export const merchantHtmlOnCardPayment: Flow = {
     ]);
     // A click where "Other Amount" is drawn reaches it, and the tab stays.
     const other = radio(page, 'Other Amount');
+    await other.scrollIntoViewIfNeeded();
     const box = await other.boundingBox();
     if (!box) throw new Error('Other Amount has no box');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    if (!(await other.isChecked())) throw new Error('the click did not reach Other Amount');
+    await eventually(
+      () => other.isChecked(),
+      (checked) => checked,
+      'the click at Other Amount to choose it',
+      3000,
+    );
     await page.getByLabel('Other Amount in dollars').locator('visible=true').fill('25');
     await clickMerchantLinks(page, context, watch);
     await radio(page, 'Credit or Debit Card').click();
@@ -347,7 +369,7 @@ export const merchantHtmlOnBankPaymentAndHistory: Flow = {
     await firstCard.waitFor({ timeout: 15000 });
     await expectContained(page, watch, 'PaymentHistory', [
       ['Open menu', button(page, 'Open menu')],
-      ['the first payment', firstCard.getByRole('button').first()],
+      ['the first payment', firstCard.getByRole('button', { name: /^Details of payment / })],
     ]);
   },
 };

@@ -79,8 +79,25 @@ function openOutside(event: MouseEvent<HTMLDivElement>) {
 // Nothing in the merchant's HTML may post anything anywhere.
 const refuse = (event: SyntheticEvent) => event.preventDefault();
 
-// Lets browser tests find every box that holds merchant HTML.
-const boxProps = { 'data-testid': 'merchant-html' };
+// The box's class carries the app's sizes for what the merchant's markup holds; the sanitiser
+// strips every class from the markup, so nothing inside can take it or another of the page's.
+const BOX_CLASS = 'merchant-html';
+const boxRules = `
+.${BOX_CLASS} img { max-width: 100%; height: auto; }
+.${BOX_CLASS} h2 { font-size: 1.15em; margin: 0.5em 0 0.25em; }
+.${BOX_CLASS} :is(h3, h4, h5, h6) { font-size: 1em; margin: 0.5em 0 0.25em; }`;
+let boxRulesAdded = false;
+
+function addBoxRules() {
+  if (boxRulesAdded || typeof document === 'undefined') return;
+  boxRulesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = boxRules;
+  document.head.appendChild(sheet);
+}
+
+// The test id lets browser tests find every box that holds merchant HTML.
+const boxProps = { className: BOX_CLASS, 'data-testid': 'merchant-html' };
 
 // Text with no tag and no character reference reads the same as markup and as text, so it needs
 // no sanitiser: most labels are such text, and the sign-in screens fetch nothing for them.
@@ -104,6 +121,7 @@ export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLV
     () => (!plain && ready && sanitize ? { __html: sanitize(html) } : undefined),
     [plain, ready, html],
   );
+  if (markup) addBoxRules();
   const style = { ...cssFrom(baseStyle, numberOfLines), maxWidth: contentWidth };
   if (plain)
     return (
