@@ -191,6 +191,17 @@ async function expectContained(
   controls: [string, Locator][],
 ) {
   await page.getByText('FAKE SCREEN').locator('visible=true').first().waitFor({ timeout: 15000 });
+  // Until the sanitiser has arrived a box shows the text alone; the checks need the markup.
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="merchant-html"]'))
+          .filter((box) => box.textContent?.includes('FAKE SCREEN'))
+          .every((box) => box.firstElementChild !== null),
+      ),
+    (drawn) => drawn,
+    `${screen}: the merchant markup drawn`,
+  );
   const leftovers = await page.evaluate(
     (selector) =>
       Array.from(document.querySelectorAll('[data-testid="merchant-html"]')).flatMap((box) =>
