@@ -30,6 +30,7 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import { scheduleInKiritimati, scheduleInLosAngeles } from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -78,4 +79,6 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
 ];

@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { eventually, type Flow, type FlowContext } from '../harness';
+import { button, signIn } from '../steps';
+import {
+  builderSummary,
+  makePayment,
+  openBuilder,
+  payByBankAccount,
+  radio,
+  saveSchedule,
+} from './scheduling';
+
+// One instant for the sandbox and the browser: 02:00 on 2 January on Kiritimati, 04:00 on
+// 1 January in Los Angeles.
+const NOW = '2027-01-01T12:00:00.000Z';
+
+/** A page in a browser whose clocks run in `timezoneId`, stopped at NOW. */
+async function pageIn(browser: Browser, timezoneId: string) {
+  const context = await browser.newContext({ timezoneId, viewport: { width: 414, height: 896 } });
+  await context.clock.setFixedTime(new Date(NOW));
+  return { context, page: await context.newPage() };
+}
+
+async function pickDay(page: Page, label: RegExp, day: string) {
+  const input = page.getByLabel(label).locator('visible=true');
+  await input.click();
+  await input.fill(day);
+}
+
+/** Builds a weekly schedule from 01/04/2027 to 02/22/2027, pays it and checks every listed date. */
+async function weeklyScheduleIn(timezoneId: string, { context, stack, sandbox }: FlowContext) {
+  const browser = context.browser();
+  if (!browser) throw new Error('no browser to open a zoned context in');
+  await sandbox.send('/reset', 'POST', { now: NOW });
+  const zoned = await pageIn(browser, timezoneId);
+  const { page } = zoned;
+  try {
+    const offset = await page.evaluate(() => new Date().getTimezoneOffset());
+    const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    if (zone !== timezoneId) throw new Error(`the page runs in ${zone}, offset ${offset}`);
+
+    await signIn(page, stack.appUrl);
+    await makePayment(page);
+    await openBuilder(page);
+    await page
+      .getByLabel('Frequency', { exact: true })
+      .locator('visible=true')
+      .selectOption('WEEKLY');
+    await pickDay(page, /^Start Date/, '2027-01-04');
+    await radio(page, 'On a date').click();
+    await pickDay(page, /^End Date/, '2027-02-22');
+    await page
+      .getByText(/every week on Monday, starting 01\/04\/2027, until 02\/22\/2027/)
+      .first()
+      .waitFor();
+    const start = await page
+      .getByLabel(/^Start Date/)
+      .locator('visible=true')
+      .inputValue();
+    if (start !== '2027-01-04') throw new Error(`the start picker shows ${start}`);
+
+    await page.getByRole('link', { name: 'TAP TO REVIEW SCHEDULE' }).click();
+    const rows = page.getByRole('table').locator('visible=true').getByRole('row');
+    await eventually(
+      () => rows.count(),
+      (count) => count === 9,
+      'eight Mondays and a heading',
+    );
+    const reviewed = await rows.allInnerTexts();
+    if (!reviewed[1]?.includes('01/04/2027') || !reviewed[8]?.includes('02/22/2027')) {
+      throw new Error(`the review lists ${reviewed.join(' | ')}`);
+    }
+    await button(page, 'Close').locator('visible=true').click();
+
+    await saveSchedule(page);
+    await builderSummary(page).filter({ hasText: 'starting 01/04/2027' }).first().waitFor();
+    await payByBankAccount(page);
+    await button(page, 'Done').locator('visible=true').click();
+
+    await button(page, 'Open menu').locator('visible=true').click();
+    await button(page, 'Scheduled Payments').click();
+    const overlay = page.getByRole('button', { name: 'Close drawer' });
+    const box = await overlay.boundingBox();
+    if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
+    const created = page
+      .getByRole('listitem')
+      .filter({ hasText: 'HB-100234' })
+      .filter({ hasText: /Next Payment:\s*01\/04\/2027/ })
+      .filter({ hasText: /Payments End:\s*02\/22\/2027/ });
+    await created.first().waitFor();
+
+    await created
+      .first()
+      .getByRole('button', { name: /^HB-100234/ })
+      .click();
+    await created
+      .first()
+      .getByRole('button', { name: /^View the payments/ })
+      .click();
+    await page.getByText('Schedule Overview', { exact: true }).locator('visible=true').waitFor();
+    const items = page.getByRole('row').filter({ hasText: /\d\d\/\d\d\/2027/ });
+    await eventually(
+      () => items.count(),
+      (count) => count === 8,
+      'the eight payments',
+    );
+    const listed = await items.allInnerTexts();
+    if (!listed[0]?.includes('01/04/2027') || !listed[7]?.includes('02/22/2027')) {
+      throw new Error(`the overview lists ${listed.join(' | ')}`);
+    }
+  } finally {
+    await zoned.context.close();
+  }
+}
+
+export const scheduleInKiritimati: Flow = {
+  name: 'schedule zones: a weekly schedule built and paid on Kiritimati (UTC+14) keeps its days',
+  run: (flow) => weeklyScheduleIn('Pacific/Kiritimati', flow),
+};
+
+export const scheduleInLosAngeles: Flow = {
+  name: 'schedule zones: a weekly schedule built and paid in Los Angeles keeps its days',
+  run: (flow) => weeklyScheduleIn('America/Los_Angeles', flow),
+};
