@@ -30,7 +30,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
-import { scheduleInKiritimati, scheduleInLosAngeles } from './schedulingZones';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -81,4 +85,5 @@ export const flows: Flow[] = [
   scheduleOverview,
   scheduleInKiritimati,
   scheduleInLosAngeles,
+  quickScheduleInTongatapu,
 ];

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { eventually, type Flow, type FlowContext } from '../harness';
-import { button, signIn } from '../steps';
+import { button, chooseMerchant, logIn, signIn } from '../steps';
 import {
   builderSummary,
   makePayment,
@@ -121,4 +121,75 @@ export const scheduleInKiritimati: Flow = {
 export const scheduleInLosAngeles: Flow = {
   name: 'schedule zones: a weekly schedule built and paid in Los Angeles keeps its days',
   run: (flow) => weeklyScheduleIn('America/Los_Angeles', flow),
+};
+
+/** The quick scheduler's start and end as its date inputs hold them. */
+const quickDays = async (page: Page) =>
+  Promise.all(
+    [/^Start Date/, /^End Date/].map((label) =>
+      page.getByLabel(label).locator('visible=true').inputValue(),
+    ),
+  );
+
+export const quickScheduleInTongatapu: Flow = {
+  name: 'schedule zones: the quick scheduler on Tongatapu (UTC+13) keeps its days, and its draft lasts one visit',
+  async run({ context, stack, sandbox }) {
+    const browser = context.browser();
+    if (!browser) throw new Error('no browser to open a zoned context in');
+    await sandbox.send('/reset', 'POST', { now: NOW });
+    const zoned = await pageIn(browser, 'Pacific/Tongatapu');
+    const { page } = zoned;
+    try {
+      await page.goto(stack.appUrl);
+      await chooseMerchant(page, 'maplecrest');
+      await button(page, 'Login').waitFor();
+      await logIn(page, 'jamie@example.com');
+      const makeAPayment = button(page, 'Make a Payment').first();
+      await makeAPayment.waitFor({ timeout: 15000 });
+      await makeAPayment.click();
+      await page.getByText('When would you like to pay?').waitFor({ timeout: 15000 });
+      await radio(page, 'Schedule Payment').click();
+      await page.getByText('Update Schedule').waitFor();
+      const frequency = page.getByLabel('Frequency', { exact: true }).locator('visible=true');
+      await frequency.selectOption('WEEKLY');
+      await pickDay(page, /^Start Date/, '2027-01-14');
+      await pickDay(page, /^End Date/, '2027-02-22');
+      await button(page, 'Cancel').locator('visible=true').click();
+
+      // Leaving Make Payment ends the visit: the next one starts from a new draft.
+      await button(page, 'Go back').locator('visible=true').click();
+      await makeAPayment.waitFor();
+      await makeAPayment.click();
+      await page.getByText('When would you like to pay?').waitFor({ timeout: 15000 });
+      await radio(page, 'Schedule Payment').click();
+      await page.getByText('Update Schedule').waitFor();
+      if ((await frequency.inputValue()) !== 'ONCE') throw new Error('the last visit came back');
+      // 01:00 on 2 January on Tongatapu: the first day offered is 3 January.
+      const start = page.getByLabel(/^Start Date/).locator('visible=true');
+      if ((await start.inputValue()) !== '2027-01-03') {
+        throw new Error(`a new draft starts on ${await start.inputValue()}`);
+      }
+      if ((await start.getAttribute('min')) !== '2027-01-03') {
+        throw new Error(`the earliest start is ${await start.getAttribute('min')}`);
+      }
+
+      await frequency.selectOption('WEEKLY');
+      await pickDay(page, /^Start Date/, '2027-01-04');
+      await pickDay(page, /^End Date/, '2027-02-22');
+      const [startShown, endShown] = await quickDays(page);
+      if (startShown !== '2027-01-04' || endShown !== '2027-02-22') {
+        throw new Error(`the dialog shows ${startShown} to ${endShown}`);
+      }
+      const save = button(page, 'Save').locator('visible=true');
+      await eventually(() => save.isEnabled(), Boolean, 'Save to be offered');
+      await save.click();
+      // The service words the schedule from the days it read.
+      await page
+        .getByText(/every week on Monday, starting 01\/04\/2027, until 02\/22\/2027/i)
+        .first()
+        .waitFor();
+    } finally {
+      await zoned.context.close();
+    }
+  },
 };
