@@ -61,7 +61,7 @@ function clockIn(zone: string): Intl.DateTimeFormat | null {
     try {
       format = new Intl.DateTimeFormat('en-US', {
         timeZone: zone,
-        hourCycle: 'h23',
+        hour12: false,
         year: 'numeric',
         month: 'numeric',
         day: 'numeric',
@@ -97,7 +97,7 @@ function wallClock(ms: number, zone: string | undefined): WallClock {
     year: parts.year ?? 0,
     month: parts.month ?? 0,
     day: parts.day ?? 0,
-    // Some engines write midnight as 24 even on a 23-hour cycle.
+    // Some engines write midnight as 24 on a 24-hour clock.
     hour: (parts.hour ?? 0) % 24,
     minute: parts.minute ?? 0,
     second: parts.second ?? 0,

@@ -88,6 +88,16 @@ export function describeScheduleRules(zone: string) {
       }
     });
 
+    it('falls back to the clocks of this device for a zone the platform does not know', () => {
+      const draft = withScheduleDay(
+        { schedule_timezone: 'Mars/Olympus' },
+        'schedule_starts',
+        '2027-01-04',
+      );
+      expect(draft.schedule_starts).toBe(dayToInstant('2027-01-04'));
+      expect(scheduleDay(draft, 'schedule_starts')).toBe('2027-01-04');
+    });
+
     it('lets the latest allowed start be chosen, even a leap day, and refuses the day after', () => {
       const limits = config(undefined, { count: 3, type: 'months', begins: '2027-11-29' });
       const check = (day: CalendarDay) =>
