@@ -73,7 +73,21 @@ async function weeklyScheduleIn(timezoneId: string, { context, stack, sandbox }:
     await button(page, 'Close').locator('visible=true').click();
 
     await saveSchedule(page);
+    const saved = radio(page, /starting 01\/04\/2027.*\(TAP TO EDIT\)/);
+    await saved.waitFor();
+
+    // Reopened, the builder shows the schedule as saved.
+    await saved.click();
+    await page.getByText('Create Schedule', { exact: true }).locator('visible=true').waitFor();
+    const shown = await Promise.all(
+      [/^Start Date/, /^End Date/].map((label) =>
+        page.getByLabel(label).locator('visible=true').inputValue(),
+      ),
+    );
+    if (shown.join() !== '2027-01-04,2027-02-22') throw new Error(`reopened on ${shown.join()}`);
     await builderSummary(page).filter({ hasText: 'starting 01/04/2027' }).first().waitFor();
+    await button(page, 'Cancel').locator('visible=true').click();
+    await page.getByText('When would you like to pay?').waitFor();
     await payByBankAccount(page);
     await button(page, 'Done').locator('visible=true').click();
 
