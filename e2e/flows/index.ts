@@ -9,6 +9,7 @@ import {
   userProfileEdit,
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
+import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { stepBudget } from './stepBudget';
 import { fuzzFlows } from './fuzz';
@@ -31,6 +32,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -74,10 +80,14 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+  quickScheduleInTongatapu,
 ];
