@@ -55,6 +55,84 @@ export function startProcess(command: string, args: string[], options: StartOpti
   return child;
 }
 
+export interface ServerOptions extends StartOptions {
+  /** What the server is, for messages. */
+  name: string;
+  /** A line this server prints once it listens; its first group is the address it serves. */
+  ready: RegExp;
+  timeoutMs?: number;
+}
+
+/**
+ * Starts a server and waits for the line it prints once it listens. That line comes from the
+ * child started here, so the address is the one this server serves, never whoever else happens to
+ * hold the port; a child that exits first fails with its own output.
+ */
+export function startServer(command: string, args: string[], options: ServerOptions) {
+  const child = spawn(command, args, {
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  let output = '';
+  return new Promise<{ child: ChildProcess; address: string }>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(
+      () => fail(`${options.name} did not start within ${(options.timeoutMs ?? 60000) / 1000} s`),
+      options.timeoutMs ?? 60000,
+    );
+    const fail = (message: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      stop(child);
+      reject(new Error(`${message}${output.trim() ? `:\n${output.trim()}` : ''}`));
+    };
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString('utf8');
+      if (settled) {
+        if (!options.quiet) process.stdout.write(text);
+        return;
+      }
+      output += text;
+      const match = options.ready.exec(output);
+      if (match) {
+        settled = true;
+        clearTimeout(timer);
+        if (!options.quiet) process.stdout.write(output);
+        resolve({ child, address: match[1] ?? match[0] });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk: Buffer) => {
+      if (settled) process.stderr.write(chunk);
+      else output += chunk.toString('utf8');
+    });
+    child.once('error', (error) => fail(`${options.name} could not be started (${error.message})`));
+    child.once('exit', (code, signal) => fail(`${options.name} exited (${signal ?? code})`));
+  });
+}
+
+function stop(child: ChildProcess) {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/** Whether something already listens on this loopback port. */
+export function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(true));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+  });
+}
+
 export function stopAll() {
   for (const child of running) {
     if (child.pid === undefined || child.exitCode !== null) continue;

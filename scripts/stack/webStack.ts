@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, runToEnd, startProcess, waitForPort } from './processes';
+import { freePort, portTaken, runToEnd, startServer } from './processes';
 
 const bin = (name: string) => join('node_modules', '.bin', name);
 
@@ -82,8 +82,12 @@ export function printWebBuildSizes(outDir: string) {
   );
 }
 
-export function startSandbox(port: number, appPort: number, quiet = false) {
-  startProcess(
+/**
+ * Starts the sandbox on this port (0: one it picks) and resolves with the port it listens on,
+ * read from its own start-up line.
+ */
+export async function startSandbox(port: number, appPort: number, quiet = false) {
+  const { address } = await startServer(
     process.execPath,
     [
       '--import',
@@ -94,9 +98,13 @@ export function startSandbox(port: number, appPort: number, quiet = false) {
       '--portal-domain',
       `localhost:${appPort}`,
     ],
-    { quiet },
+    { name: 'the sandbox', ready: /Sandbox merchant service listening on (\S+)/, quiet },
   );
-  return waitForPort(port);
+  const actual = Number(new URL(address).port);
+  if (port !== 0 && actual !== port) {
+    throw new Error(`the sandbox listens on ${actual}, not on port ${port}`);
+  }
+  return actual;
 }
 
 /**
@@ -169,7 +177,7 @@ export function writeServeConfig(dir: string, env: Record<string, string>) {
   return path;
 }
 
-export function startStaticServer(
+export async function startStaticServer(
   dir: string,
   port: number,
   quiet = false,
@@ -177,17 +185,43 @@ export function startStaticServer(
 ) {
   // serve reads serve.json from the folder it serves.
   writeServeConfig(dir, env);
-  startProcess(bin('serve'), ['-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'], {
-    env: { NO_UPDATE_CHECK: '1' },
-    quiet,
-  });
-  return waitForPort(port);
+  const { child, address } = await startServer(
+    bin('serve'),
+    ['-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard', '--no-port-switching', '-L'],
+    {
+      name: 'the web server',
+      env: { NO_UPDATE_CHECK: '1' },
+      ready: /Accepting connections at (\S+)/,
+      quiet,
+    },
+  );
+  // serve moves to another port when its own is taken, whatever the flag says: only the port
+  // asked for is the one the build and its printed address name.
+  if (Number(new URL(address).port) !== port) {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    throw new Error(`port ${port} is taken: the web build cannot be served there`);
+  }
+}
+
+/** Fails, naming the setting, when a port asked for is already taken. */
+export async function checkPortsFree(ports: { name: string; port: number }[]) {
+  const taken = [];
+  for (const { name, port } of ports) if (await portTaken(port)) taken.push(`${name}=${port}`);
+  if (taken.length > 0) {
+    throw new Error(
+      `Port already in use: ${taken.join(', ')}. Stop what listens there or choose another port.`,
+    );
+  }
 }
 
 /** Builds the web app for a sandbox, then serves both on loopback ports. */
 export async function startWebStack(options: WebStackOptions): Promise<WebStack> {
   const sandboxPort = options.sandboxPort ?? (await freePort());
   const appPort = options.appPort ?? (await freePort());
+  await checkPortsFree([
+    { name: 'APP_PORT', port: appPort },
+    { name: 'SANDBOX_PORT', port: sandboxPort },
+  ]);
   const buildEnv = { ...sandboxBuildEnv(sandboxPort, appPort), ...options.buildEnv };
   await exportWeb(options.outDir, buildEnv);
   printWebBuildSizes(options.outDir);
