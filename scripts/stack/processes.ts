@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createConnection, createServer } from 'node:net';
+import { createHash } from 'node:crypto';
+import { createServer } from 'node:net';
 
 const running = new Set<ChildProcess>();
 
@@ -18,41 +19,10 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function waitForPort(port: number, timeoutMs = 30000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const attempt = () => {
-      const socket = createConnection({ host: '127.0.0.1', port });
-      socket.once('connect', () => {
-        socket.end();
-        resolve();
-      });
-      socket.once('error', () => {
-        socket.destroy();
-        if (Date.now() > deadline) reject(new Error(`nothing listens on port ${port}`));
-        else setTimeout(attempt, 100);
-      });
-    };
-    attempt();
-  });
-}
-
 export interface StartOptions {
   env?: Record<string, string>;
   /** Where the child's output goes; defaults to this process's. */
   quiet?: boolean;
-}
-
-/** Starts a long-running child in its own process group, so that stopping it stops its children. */
-export function startProcess(command: string, args: string[], options: StartOptions = {}) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...options.env },
-    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
-    detached: true,
-  });
-  running.add(child);
-  child.once('exit', () => running.delete(child));
-  return child;
 }
 
 export interface ServerOptions extends StartOptions {
@@ -158,4 +128,14 @@ export function runToEnd(
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
     );
   });
+}
+
+/**
+ * A port that stays the same for this checkout from run to run while it is free (a build that
+ * names it can then reuse its transform cache), else any free one.
+ */
+export async function steadyPort(purpose: string): Promise<number> {
+  const digest = createHash('sha256').update(`${process.cwd()}:${purpose}`).digest();
+  const port = 20_000 + (digest.readUInt16BE(0) % 9_000);
+  return (await portTaken(port)) ? freePort() : port;
 }
