@@ -1,6 +1,6 @@
 // Once per run: the web build (unless the test command made it already) and its static server.
 import { existsSync, readFileSync } from 'node:fs';
-import { freePort, stopAll } from '../scripts/stack/processes';
+import { steadyPort, stopAll } from '../scripts/stack/processes';
 import { startStaticServer } from '../scripts/stack/webStack';
 import { FLOW_BUILD_DIR, buildForFlows, buildNotePath, flowBuildEnv } from './webBuild';
 
@@ -11,7 +11,7 @@ export default async function globalSetup() {
   if (process.env.E2E_PREBUILT === '1' && existsSync(buildNotePath(outDir))) {
     ({ appPort } = JSON.parse(readFileSync(buildNotePath(outDir), 'utf8')) as { appPort: number });
   } else {
-    appPort = await freePort();
+    appPort = await steadyPort('flows app');
     await buildForFlows(outDir, appPort);
   }
   await startStaticServer(outDir, appPort, true, flowBuildEnv(appPort));
