@@ -30,6 +30,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -78,4 +83,7 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+  quickScheduleInTongatapu,
 ];
