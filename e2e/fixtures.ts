@@ -31,6 +31,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  // Every context of this worker's browser reaches this worker's sandbox: the test's own, and any
+  // a flow opens itself (a page in another time zone).
+  browser: [
+    async ({ browser, sandboxPort }, provide) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        await routeToSandbox(context, sandboxPort);
+        return context;
+      };
+      await provide(browser);
+    },
+    { scope: 'worker' },
+  ],
   context: async ({ context, sandboxPort }, provide) => {
     await routeToSandbox(context, sandboxPort);
     await provide(context);

@@ -39,6 +39,8 @@ export async function buildForFlows(outDir: string, appPort: number) {
 
 export const buildNotePath = (outDir: string) => join(outDir, BUILD_NOTE);
 
+const routed = new WeakSet<BrowserContext>();
+
 const PLACEHOLDER = new RegExp(`^https?://([a-z0-9-]+\\.)*localhost:${FLOW_SANDBOX_PORT}/`, 'i');
 
 /**
@@ -47,6 +49,8 @@ const PLACEHOLDER = new RegExp(`^https?://([a-z0-9-]+\\.)*localhost:${FLOW_SANDB
  * into the addresses it answers with (logos).
  */
 export async function routeToSandbox(context: BrowserContext, port: number) {
+  if (routed.has(context)) return;
+  routed.add(context);
   await context.route(PLACEHOLDER, async (route) => {
     const request = route.request();
     const url = new URL(request.url());
