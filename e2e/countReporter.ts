@@ -1,12 +1,15 @@
 // The closing line the test command reads: "N passed, N failed".
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import { writeDurations } from './flowOrder';
 
 export default class CountReporter implements Reporter {
   private passed = 0;
   private failed = 0;
   private errors = 0;
+  private durations: Record<string, number> = {};
 
   onTestEnd(test: TestCase, result: TestResult) {
+    this.durations[test.title] = result.duration;
     // Only the last try of a test counts.
     if (result.retry < test.retries && result.status !== test.expectedStatus) return;
     if (result.status === 'skipped') return;
@@ -19,6 +22,7 @@ export default class CountReporter implements Reporter {
   }
 
   onEnd(result: FullResult) {
+    writeDurations(this.durations);
     // A run that broke outside any test (set-up, a flow file that does not load) counts as one
     // failure.
     const broken = this.failed === 0 && (result.status !== 'passed' || this.errors > 0);
