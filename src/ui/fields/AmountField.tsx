@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
+import { FieldLabel, fieldColors, fieldErrorProps, plainLabel } from './FieldLabel';
 import { colors } from '../theme';
 
 export interface AmountFieldProps extends Omit<
@@ -26,11 +26,13 @@ function AmountFieldView({
   style,
   ...inputProps
 }: AmountFieldProps) {
+  const generatedId = useId();
+  const errorId = `${name ?? generatedId}-error`;
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text nativeID={errorId} style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -47,7 +49,9 @@ function AmountFieldView({
         <TextInput
           nativeID={name}
           testID={name}
+          placeholderTextColor={colors.placeholder}
           {...inputProps}
+          {...fieldErrorProps(Boolean(error), error ? errorId : undefined, inputProps)}
           accessibilityLabel={
             inputProps.accessibilityLabel ?? (plainLabel(label) || 'Amount in dollars')
           }

@@ -1,0 +1,25 @@
+import type { KeyboardService } from './types';
+
+export const keyboard: KeyboardService = {
+  onEscape(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) listener();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+  rememberFocus() {
+    const before = typeof document === 'undefined' ? null : document.activeElement;
+    return () => {
+      if (!(before instanceof HTMLElement) || !before.isConnected) return false;
+      before.focus();
+      return document.activeElement === before;
+    };
+  },
+  focusIsWithin(nativeID) {
+    if (typeof document === 'undefined') return false;
+    const container = document.getElementById(nativeID);
+    return Boolean(container && container.contains(document.activeElement));
+  },
+};
