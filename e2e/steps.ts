@@ -53,6 +53,14 @@ export async function accountsShown(page: Page) {
   await page.getByText('HB-100234').first().waitFor({ timeout: 15000 });
 }
 
+/** The side menu while it is offered: open over the screen, or beside it in a wide window. */
+export const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+/** Waits until the side menu has closed, out of the accessibility tree (and the tab order). */
+export async function menuClosed(page: Page) {
+  await sideMenu(page).waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** The sizes every screen is checked at: a phone and a desktop window. */
 export const CHECKED_VIEWPORTS = [
   { width: 390, height: 844 },

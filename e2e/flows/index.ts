@@ -31,6 +31,7 @@ import {
   untilPaidAdjustment,
 } from './scheduling';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
+import { usabilityFlows } from './usability';
 import {
   loginRules,
   merchantChoice,
@@ -78,4 +79,5 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  ...usabilityFlows,
 ];

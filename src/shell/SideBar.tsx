@@ -1,7 +1,7 @@
 import { FontAwesome, keyboard } from '../platform';
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
@@ -39,7 +39,8 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const signingOut = useRef(false);
   // In a wide window the menu stays beside the screens; elsewhere it slides over them.
   const permanent = useWideLayout();
-  const covering = useDrawerStatus() === 'open' && !permanent;
+  // Read without insisting on a drawer, so the menu can also be drawn on its own.
+  const covering = useContext(DrawerStatusContext) === 'open' && !permanent;
   const firstRow = useRef<View>(null);
 
   // While open over the screen, the menu holds the focus and Escape closes it; once closed it
