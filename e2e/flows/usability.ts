@@ -268,12 +268,12 @@ export const keyboardPayment: Flow = {
 const outsideTheWindow = (page: Page) =>
   page.evaluate(() => {
     const width = window.innerWidth;
-    const shown = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && element.closest('[aria-hidden="true"]') === null;
-    };
+    // No named helpers in here: the test compiler would wrap them in one the page lacks.
     return Array.from(document.querySelectorAll('main [dir="auto"], main input, main [role]'))
-      .filter(shown)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && element.closest('[aria-hidden="true"]') === null;
+      })
       .filter((element) => {
         const box = element.getBoundingClientRect();
         return box.left < -0.5 || box.right > width + 0.5;
@@ -323,8 +323,8 @@ export const narrowPhone: Flow = {
     await chooseMerchant(page, 'hollowbrook');
     await button(page, 'Login').waitFor();
     await expectFits(page, 'login');
-    await logIn(page, 'drew@example.com');
-    await page.getByText('HB-100240').first().waitFor({ timeout: 15000 });
+    await logIn(page);
+    await accountsShown(page);
     await expectFits(page, 'accounts');
 
     await openMakePayment(page, 'HB-100234');
@@ -343,8 +343,18 @@ export const narrowPhone: Flow = {
     await expectDateInputsInCards(page, 1440);
     await page.setViewportSize({ width: 320, height: 640 });
 
-    await page.goto(`${stack.appUrl}/ebpp/scheduled-payments`);
+    // The customer whose schedule has the most payments.
+    await page.goto(stack.appUrl);
+    await accountsShown(page);
+    await button(page, 'Open menu').click();
+    await button(page, 'Logout').click();
+    await logIn(page, 'drew@example.com');
+    await page.getByText('HB-100240').first().waitFor({ timeout: 15000 });
+    await button(page, 'Open menu').click();
+    await button(page, 'Scheduled Payments').click();
     await page.getByText('Payment Schedules').waitFor({ timeout: 15000 });
+    await menuClosed(page);
+    await expectFits(page, 'Scheduled Payments');
     const row = page.getByRole('listitem').filter({ hasText: 'Frequency: Weekly' });
     await row.getByRole('button', { name: /^HB-100240/ }).click();
     await row.getByRole('button', { name: /^View the payments/ }).click();

@@ -54,7 +54,11 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
     return () => {
       clearTimeout(timer);
       stopEscape();
-      if (keyboard.focusIsWithin(MENU_ID)) giveBack();
+      // Closing hides the menu, and the focus with it; it goes back once the screen is usable
+      // again, unless the customer has already put it somewhere else.
+      if (!keyboard.focusIsWithinOrLost(MENU_ID)) return;
+      setMenuCovering(false);
+      setTimeout(giveBack, 0);
     };
   }, [covering, navigation]);
   useEffect(() => () => setMenuCovering(false), []);

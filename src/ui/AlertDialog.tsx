@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton, AlertQueue, PendingAlert } from '../platform';
+import { keyboard, type AlertButton, type AlertQueue, type PendingAlert } from '../platform';
 import { colors, usePrimaryColor } from './theme';
 
 /**
@@ -31,23 +31,29 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
   const focusTarget = useRef<View>(null);
 
   useEffect(() => {
+    if (!alert) return undefined;
     // The dialog takes the focus, so that keyboard and screen reader are in it at once.
     const timer = setTimeout(() => focusTarget.current?.focus?.(), 0);
-    return () => clearTimeout(timer);
-  }, [alert?.id]);
+    // Escape answers as the cancel button would, also while the dialog is still fading in.
+    const stopEscape = keyboard.onEscape(() => {
+      const button = escapeButton(alert);
+      if (button) queue.choose(alert.id, button);
+    });
+    return () => {
+      clearTimeout(timer);
+      stopEscape();
+    };
+  }, [alert, queue]);
 
   if (!alert) return null;
   const focused = firstFocus(alert);
-  const onEscape = () => {
-    const button = escapeButton(alert);
-    if (button) queue.choose(alert.id, button);
-  };
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={onEscape}
+      // Escape is taken above; the phone's back button never reaches this browser-only dialog.
+      onRequestClose={() => undefined}
       aria-label={alert.title}
     >
       <View style={styles.backdrop}>

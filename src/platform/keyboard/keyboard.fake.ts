@@ -22,7 +22,7 @@ export const keyboard: KeyboardService = {
     fakeKeyboard.focusRestores += 1;
     return true;
   },
-  focusIsWithin: () => true,
+  focusIsWithinOrLost: () => true,
 };
 
 export function resetKeyboard() {

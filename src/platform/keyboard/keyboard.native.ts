@@ -5,5 +5,5 @@ import type { KeyboardService } from './types';
 export const keyboard: KeyboardService = {
   onEscape: () => () => undefined,
   rememberFocus: () => () => false,
-  focusIsWithin: () => false,
+  focusIsWithinOrLost: () => false,
 };

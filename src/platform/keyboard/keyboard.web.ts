@@ -17,9 +17,10 @@ export const keyboard: KeyboardService = {
       return document.activeElement === before;
     };
   },
-  focusIsWithin(nativeID) {
+  focusIsWithinOrLost(nativeID) {
     if (typeof document === 'undefined') return false;
-    const container = document.getElementById(nativeID);
-    return Boolean(container && container.contains(document.activeElement));
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return true;
+    return Boolean(document.getElementById(nativeID)?.contains(focused));
   },
 };

@@ -6,6 +6,9 @@ export interface KeyboardService {
    * that control is still shown, and reports whether it could.
    */
   rememberFocus(): () => boolean;
-  /** Whether the focus is inside the element with this native id. */
-  focusIsWithin(nativeID: string): boolean;
+  /**
+   * Whether the focus is inside the element with this native id, or on nothing at all (as after
+   * what had it was hidden).
+   */
+  focusIsWithinOrLost(nativeID: string): boolean;
 }

@@ -84,5 +84,13 @@ const styles = StyleSheet.create({
   },
   readonly: { backgroundColor: fieldColors.readonly },
   dollar: { fontSize: 16, color: colors.text },
-  input: { flex: 1, paddingHorizontal: 4, paddingVertical: 8, fontSize: 16, color: colors.text },
+  // minWidth 0: a text input is otherwise as wide as its text, and runs under its neighbours.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.text,
+  },
 });

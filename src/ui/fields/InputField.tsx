@@ -120,6 +120,14 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   readonly: { backgroundColor: fieldColors.readonly },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16, color: colors.text },
+  // minWidth 0: a text input is otherwise as wide as its text, and runs under its neighbours.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.text,
+  },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
