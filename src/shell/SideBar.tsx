@@ -40,7 +40,9 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   // In a wide window the menu stays beside the screens; elsewhere it slides over them.
   const permanent = useWideLayout();
   // Read without insisting on a drawer, so the menu can also be drawn on its own.
-  const covering = useContext(DrawerStatusContext) === 'open' && !permanent;
+  const status = useContext(DrawerStatusContext);
+  const covering = status === 'open' && !permanent;
+  const hidden = status === 'closed' && !permanent;
   const firstRow = useRef<View>(null);
 
   // While open over the screen, the menu holds the focus and Escape closes it; once closed it
@@ -96,8 +98,8 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
       style={styles.fill}
       // Closed over the screen, the menu is out of sight: out of the tab order and the
       // accessibility tree too (`inert` is a DOM attribute; the phone hides it its own way).
-      aria-hidden={(!covering && !permanent) || undefined}
-      {...({ inert: (!covering && !permanent) || undefined } as object)}
+      aria-hidden={hidden || undefined}
+      {...({ inert: hidden || undefined } as object)}
     >
       <View style={[styles.top, { backgroundColor: color, paddingTop: insets.top + 24 }]}>
         <FontAwesome name="user-circle" size={64} color={colors.onPrimary} accessible={false} />

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { sanitizeHTML } from './sanitize';
+import { rankHeadings, sanitizeHTML } from './sanitize';
 
 describe('sanitizeHTML', () => {
   it.each([
@@ -33,5 +33,16 @@ describe('sanitizeHTML', () => {
   it('keeps formatting', () => {
     const html = '<p><b>Hydrant flushing</b> runs <i>all</i> month.</p><ul><li>one</li></ul>';
     expect(sanitizeHTML(html)).toBe(html);
+  });
+});
+
+describe('rankHeadings', () => {
+  it.each([
+    ['starts below the screen title', '<h5>Fees</h5><h6>Cards</h6>', '<h2>Fees</h2><h3>Cards</h3>'],
+    ['claims the title level', '<h1>Terms</h1><h2>Use</h2>', '<h2>Terms</h2><h3>Use</h3>'],
+    ['already ranks under it', '<h2>A</h2><h4>B</h4>', '<h2>A</h2><h4>B</h4>'],
+    ['has no headings', '<p>hr <hr> h1</p>', '<p>hr <hr> h1</p>'],
+  ])('ranks a text that %s under the screen title', (_case, html, expected) => {
+    expect(rankHeadings(html)).toBe(expected);
   });
 });
