@@ -30,6 +30,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import { usabilityFlows } from './usability';
 import {
@@ -79,5 +84,8 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+  quickScheduleInTongatapu,
   ...usabilityFlows,
 ];
