@@ -108,6 +108,14 @@ export const profilePhoneByClick: Flow = {
       if (!(await focusIsIn(input)))
         throw new Error('a click on the phone field left it unfocused');
     }
+    // A placeholder must not read as a number already typed.
+    const colours = await field(page, 'New phone number').evaluate((input) => ({
+      text: getComputedStyle(input).color,
+      placeholder: getComputedStyle(input, '::placeholder').color,
+    }));
+    if (colours.placeholder === colours.text) {
+      throw new Error(`the placeholder is drawn in the text colour ${colours.text}`);
+    }
     await page.keyboard.type('5550107777');
     await clickAtCentre(page, button(page, 'Add').locator('visible=true'), '"Add"');
     await page.getByText('5550107777', { exact: true }).waitFor();
@@ -192,6 +200,11 @@ export const keyboardPayment: Flow = {
     }
 
     await tabTo(page, 'Make a Payment');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    if (ring !== 'solid 2px') throw new Error(`the focus ring is ${ring}`);
     await page.keyboard.press('Enter');
     await page.getByText('How much would you like to pay?').waitFor({ timeout: 15000 });
     await tabTo(page, 'Credit or Debit Card');
@@ -237,6 +250,8 @@ export const keyboardPayment: Flow = {
       (name) => name === 'Cancel',
       'focus on "Cancel"',
     );
+    await checkAccessibility(page, 'the "Pay again?" dialog');
+    await eventually(() => focusIsIn(askAgain), Boolean, 'the focus to stay in the dialog');
     await page.keyboard.press('Escape');
     await askAgain.waitFor({ state: 'detached' });
     if ((await requestsOf(sandbox, 'processTokenPayment')).length !== 0) {
@@ -369,8 +384,11 @@ export const narrowPhone: Flow = {
 export const wideWindow: Flow = {
   name: 'usability: a wide window keeps the menu beside one centred column',
   async run({ page, stack }) {
-    await page.setViewportSize({ width: 1440, height: 900 });
+    // 1280 × 800 at 200 % zoom: everything still fits, as at 320 px.
+    await page.setViewportSize({ width: 640, height: 400 });
     await signIn(page, stack.appUrl);
+    await expectFits(page, 'accounts at 200 % zoom');
+    await page.setViewportSize({ width: 1440, height: 900 });
     const menu = await boxOf(sideMenu(page), 'the side menu');
     const main = await boxOf(page.locator('main').locator('visible=true').first(), 'main');
     if (menu.x + menu.width > main.x + 0.5) throw new Error('the menu covers the screen');
