@@ -63,6 +63,7 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
       <StatusBar style="light" />
       <View
         style={[styles.band, { backgroundColor: color }]}
+        pointerEvents="none"
         importantForAccessibility="no"
         accessibilityElementsHidden
       />
