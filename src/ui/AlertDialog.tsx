@@ -51,7 +51,8 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
     <Modal
       transparent
       visible
-      animationType="fade"
+      // No fade: the dialog is a dialog (and answers the keyboard) from its first frame.
+      animationType="none"
       // Escape is taken above; the phone's back button never reaches this browser-only dialog.
       onRequestClose={() => undefined}
       aria-label={alert.title}

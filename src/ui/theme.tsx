@@ -35,8 +35,8 @@ export const colors = {
   star: '#FFD700',
   /** Light green behind convenience-fee notices. */
   feeNotice: '#e6f6ee',
-  /** Payment card preview. */
-  cardPreview: '#7a7a7a',
+  /** Payment card preview: dark enough for its white text (5.3:1). */
+  cardPreview: '#6b6b6b',
   cardPreviewStrip: '#2b2b2b',
   cardPreviewShine: 'rgba(255,255,255,0.18)',
   message: {
