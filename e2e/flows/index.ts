@@ -9,6 +9,7 @@ import {
   userProfileEdit,
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
+import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
@@ -78,6 +79,7 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,

@@ -1,49 +1,59 @@
-import DOMPurify from 'dompurify';
-import { isOpenableLink } from './safeLinks';
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+import {
+  ALLOWED_ATTRIBUTES,
+  ALLOWED_TAGS,
+  DROPPED_WITH_CONTENT,
+  fitHeadingLevels,
+  isAllowedAttribute,
+} from './allowList';
 
-let hooked = false;
+let purifier: DOMPurify | undefined;
 
-function hookLinks() {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName !== 'A') return;
-    const href = node.getAttribute('href') ?? '';
-    if (!isOpenableLink(href)) {
-      node.removeAttribute('href');
-      node.removeAttribute('target');
-      return;
-    }
+// An instance of its own, so that its rules reach no other use of the library.
+function purifierFor(window: Window & typeof globalThis): DOMPurify {
+  if (purifier) return purifier;
+  const instance = createDOMPurify(window);
+  instance.addHook('uponSanitizeAttribute', (node, data) => {
+    if (!isAllowedAttribute(node.nodeName, data.attrName, data.attrValue)) data.keepAttr = false;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
     // Links leave the app in a new tab that cannot reach back into it.
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   });
+  purifier = instance;
+  return instance;
 }
 
-/**
- * Headings of merchant HTML ranked under the screen's own title (level 1): the fragment's
- * highest heading becomes level 2 and the others keep their distance from it, so a text that
- * starts at h5 does not skip levels on the page.
- */
-export function rankHeadings(html: string): string {
-  const levels = [...html.matchAll(/<h([1-6])\b/gi)].map((match) => Number(match[1]));
-  if (levels.length === 0) return html;
-  const shift = Math.min(...levels) - 2;
-  if (shift === 0) return html;
-  return html.replace(/<(\/?)h([1-6])\b/gi, (_tag, slash: string, level: string) => {
-    const ranked = Math.min(6, Math.max(2, Number(level) - shift));
-    return `<${slash}h${ranked}`;
+/** Renames the merchant's headings to levels that fit under the screen's title. */
+function fitHeadings(root: DocumentFragment) {
+  const headings = Array.from(root.querySelectorAll('h1, h2, h3, h4, h5, h6'));
+  const levels = fitHeadingLevels(headings.map((heading) => Number(heading.tagName.slice(1))));
+  headings.forEach((heading, index) => {
+    const tag = `h${levels[index]}`;
+    if (heading.tagName.toLowerCase() === tag) return;
+    const renamed = heading.ownerDocument.createElement(tag);
+    renamed.append(...Array.from(heading.childNodes));
+    heading.replaceWith(renamed);
   });
 }
 
-/** Merchant HTML with scripts, handlers, forms, frames and styles removed, and unsafe links dead. */
+/**
+ * Merchant HTML reduced to the allowed tags and attributes: no scripts, handlers, styles,
+ * classes, forms, frames, image maps or SVG; links only where they may open, in a new tab.
+ */
 export function sanitizeHTML(html: string): string {
-  hookLinks();
-  return rankHeadings(
-    DOMPurify.sanitize(html, {
-      USE_PROFILES: { html: true },
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object'],
-      FORBID_ATTR: ['style', 'srcset'],
-    }),
-  );
+  const fragment = purifierFor(window).sanitize(html, {
+    ALLOWED_TAGS: [...ALLOWED_TAGS],
+    ALLOWED_ATTR: ALLOWED_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  fitHeadings(fragment);
+  const holder = document.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
 }
