@@ -26,10 +26,10 @@ describe('AlertDialog', () => {
     ['the cancel button among others', ['Cancel:cancel', 'Delete:destructive'], 'Cancel'],
     ['the only button', ['OK'], 'OK'],
     ['nothing when no button is a cancel', ['Keep', 'Delete:destructive'], null],
-  ])('answers Escape with %s', async (_case, specs, expected) => {
+  ])('answers Escape with %s', async (_case, shapes, expected) => {
     const pressed: string[] = [];
-    const buttons = specs.map((spec): AlertButton => {
-      const [text = '', style] = spec.split(':');
+    const buttons = shapes.map((shape): AlertButton => {
+      const [text = '', style] = shape.split(':');
       return { text, style: style as AlertButton['style'], onPress: () => pressed.push(text) };
     });
     const queue = await showAlert(buttons);
