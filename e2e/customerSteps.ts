@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { continueToCheckout, openMakePayment, radio } from './paymentSteps';
 import { kib, recordPageWeight, type PageWeight } from './pageWeight';
-import { accountsShown, button, chooseMerchant, field, logIn } from './steps';
+import { accountsShown, button, chooseMerchant, field, logIn, menuClosed } from './steps';
 
 /** One thing a signed-in customer does, ending when its screen can be used. */
 export interface CustomerStep {
@@ -15,14 +15,6 @@ async function fromMenu(page: Page, entry: string) {
   if ((await menu.count()) === 0) await button(page, 'Go back').locator('visible=true').click();
   await menu.click();
   await button(page, entry).click();
-}
-
-/** Closes the menu where it stays open over a screen of the accounts stack. */
-async function closeMenu(page: Page) {
-  const overlay = page.getByRole('button', { name: 'Close drawer' });
-  const box = await overlay.boundingBox();
-  if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
-  await overlay.waitFor({ state: 'hidden' });
 }
 
 /** Opens the app and names the merchant, up to a login screen that can be used. */
@@ -47,7 +39,7 @@ export const customerSteps: CustomerStep[] = [
     async run(page) {
       await fromMenu(page, 'Scheduled Payments');
       await page.getByText('Payment Schedules').waitFor({ timeout: 15000 });
-      await closeMenu(page);
+      await menuClosed(page);
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   DrawerActions,
@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { createDrawerNavigator } from './drawer.web';
 
@@ -19,18 +19,23 @@ function Accounts() {
 const History = () => <Text>History list</Text>;
 
 function Menu({ navigation }: DrawerContentComponentProps) {
+  const status = useContext(DrawerStatusContext);
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.navigate('History')}>
       <Text>Go to history</Text>
+      <Text>{`Menu ${status ?? 'unknown'}`}</Text>
     </Pressable>
   );
 }
 
-async function renderDrawer() {
+async function renderDrawer(drawerType: 'front' | 'permanent' = 'front') {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <NavigationContainer ref={navigation}>
-      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={Menu}>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false, drawerType, overlayAccessibilityLabel: 'Close menu' }}
+        drawerContent={Menu}
+      >
         <Drawer.Screen name="Accounts" component={Accounts} />
         <Drawer.Screen name="History" component={History} />
       </Drawer.Navigator>
@@ -47,6 +52,8 @@ describe('the browser drawer', () => {
     expect(screen.queryByText('History list')).toBeNull();
 
     await act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    // The menu learns it is open as from the library's drawer.
+    expect(screen.getByText('Menu open')).toBeTruthy();
     fireEvent.press(screen.getByText('Go to history'));
     expect(screen.queryByText('Go to history')).toBeNull();
     expect(screen.getByText('History list')).toBeTruthy();
@@ -57,7 +64,7 @@ describe('the browser drawer', () => {
     fireEvent.changeText(screen.getByLabelText('Note'), 'typed');
 
     await act(() => navigation.dispatch(DrawerActions.openDrawer()));
-    fireEvent.press(screen.getByLabelText('Close drawer'));
+    fireEvent.press(screen.getByLabelText('Close menu'));
     expect(screen.queryByText('Go to history')).toBeNull();
 
     await act(() => navigation.dispatch(DrawerActions.openDrawer()));
@@ -72,5 +79,14 @@ describe('the browser drawer', () => {
     await act(() => navigation.navigate('History'));
     await act(() => navigation.navigate('Accounts'));
     expect(screen.getByLabelText('Note').props.value).toBe('kept');
+  });
+
+  it('keeps the menu beside the screens in a permanent drawer, with nothing laid over them', async () => {
+    await renderDrawer('permanent');
+    expect(screen.getByText('Menu closed')).toBeTruthy();
+    expect(screen.queryByLabelText('Close menu')).toBeNull();
+    fireEvent.press(screen.getByText('Go to history'));
+    expect(screen.getByText('History list')).toBeTruthy();
+    expect(screen.getByText('Go to history')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { SideBar } from '../../shell/SideBar';
+import { useWideLayout } from '../../ui/menuState';
 import { createDrawerNavigator } from './drawer';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
@@ -10,11 +11,17 @@ import { isWithin, navigatorNames } from './navigators';
 
 const Drawer = createDrawerNavigator();
 
-function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+  // Wide windows keep the menu open beside the screens.
+  const wide = useWideLayout();
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: wide ? 'permanent' : 'front',
+        overlayAccessibilityLabel: 'Close menu',
+      }}
       drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
       UNSTABLE_router={router}
     >
@@ -22,6 +29,8 @@ function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
     </Drawer.Navigator>
   );
 }
+
+const drawDrawer = (parts: NavigatorParts) => <SignedInDrawer {...parts} />;
 
 for (const name of navigatorNames) {
   if (name !== 'Ebpp' && isWithin(name, 'Ebpp')) registerNavigator(name, buildNavigator(name));
