@@ -1,8 +1,7 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { SideBar } from '../../shell/SideBar';
 import { useWideLayout } from '../../ui/menuState';
-import { createDrawerNavigator } from './drawer';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
 

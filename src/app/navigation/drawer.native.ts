@@ -1,1 +1,0 @@
-export { createDrawerNavigator } from '@react-navigation/drawer';
