@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AccountsScreenProps } from '../app/navigation/types';
-import { firstErrorDescription } from '../foundation/api';
+import { firstErrorDescription } from '../foundation/failures';
 import { navigateTo } from '../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { alerts, log } from '../platform';
@@ -73,7 +73,7 @@ export function AddAccountForm({ onAdded }: { onAdded: () => void }) {
       }
       return;
     }
-    await dispatch(fetchAndHandleMe(token, subdomain));
+    await dispatch(fetchAndHandleMe());
     onAdded();
   };
 

@@ -37,7 +37,7 @@ export function PrePushModal({ btnColor }: PrePushModalProps) {
   };
   const noThanks = () => {
     setVisible(false);
-    void dispatch(disableNotificationsSettings(token, subdomain));
+    void dispatch(disableNotificationsSettings());
   };
 
   return (

@@ -1,4 +1,4 @@
-import { firstErrorDescription } from '../foundation/api';
+import { firstErrorDescription } from '../foundation/failures';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 

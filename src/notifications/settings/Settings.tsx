@@ -43,9 +43,9 @@ export function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchNotificationSettings(token, subdomain));
+      void dispatch(fetchNotificationSettings());
       testDevice();
-    }, [dispatch, token, subdomain, testDevice]),
+    }, [dispatch, testDevice]),
   );
 
   useEffect(

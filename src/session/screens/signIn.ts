@@ -17,7 +17,7 @@ export const signInWithToken =
     // A new customer starts from a clean slate: nothing of an earlier session may show.
     dispatch(sessionStarted());
     dispatch(setAuthToken(token));
-    void dispatch(fetchAndHandleMe(token, subdomain));
+    void dispatch(fetchAndHandleMe());
     storeToken(token).catch((failure) => log.info('Storing the session failed: ', failure));
     const kind = await dispatch(getBiometryType());
     const { appConfig, biometrics } = getState();
