@@ -1,5 +1,5 @@
 import type { AppThunk } from '../foundation/store';
-import { failureBody, serviceErrors } from '../foundation/failures';
+import { failureBody, failureMessage, serviceErrors } from '../foundation/failures';
 import { alerts, log } from '../platform';
 import { initializeCheckoutForm } from './checkoutFormSlice';
 import { buildCheckoutRequest, completeInitialValues } from './makePayment/checkoutRequest';
@@ -41,13 +41,18 @@ export interface CardAuthAgreement {
   signatureLabel: string;
 }
 
-/** The card authorization agreement for the payment at hand, or null when it did not load. */
+export const AGREEMENT_FAILED = 'The card authorization agreement could not be loaded.';
+
+export type AgreementOutcome =
+  { ok: true; agreement: CardAuthAgreement } | { ok: false; message: string };
+
+/** The card authorization agreement for the payment at hand, or why it did not load. */
 export const loadCardAuthAgreement =
   (
     configId: string | number,
     paymentData: Record<string, unknown>,
     scheduleSummary: string,
-  ): AppThunk<Promise<CardAuthAgreement | null>> =>
+  ): AppThunk<Promise<AgreementOutcome>> =>
   async (_dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchCardAuthAgreement(configId, {
@@ -55,13 +60,16 @@ export const loadCardAuthAgreement =
         schedule_summary: scheduleSummary,
       });
       return {
-        agreement: data.agreement,
-        header: data.header ?? 'Card Authorization Agreement',
-        signatureLabel: data.signature_label ?? 'eSignature',
+        ok: true,
+        agreement: {
+          agreement: data.agreement,
+          header: data.header ?? 'Card Authorization Agreement',
+          signatureLabel: data.signature_label ?? 'eSignature',
+        },
       };
     } catch (failure) {
       log.info('Card Authorization Agreement Error: ', failure);
-      return null;
+      return { ok: false, message: `${AGREEMENT_FAILED} ${failureMessage(failure)}` };
     }
   };
 
