@@ -2,6 +2,7 @@ import {
   array,
   boolean,
   check,
+  custom,
   getDotPath,
   literal,
   looseObject,
@@ -18,6 +19,7 @@ import {
   union,
   unknown,
   type GenericSchema,
+  type ObjectEntries,
   type InferOutput,
 } from 'valibot';
 import type { OperationName } from './operations';
@@ -50,8 +52,21 @@ const amountText = pipe(
   numeral,
   check((value) => /^-?[\d,]*\.?\d+$/.test(value.trim()), 'an amount'),
 );
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A record (never a list, which valibot's object schemas would take) with these fields. */
+function fields<Entries extends ObjectEntries>(entries: Entries) {
+  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+}
+
+/** A record whose every field fits one schema. */
+function recordOf<Value extends GenericSchema>(value: Value) {
+  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), record(string(), value));
+}
+
 /** Any record, its fields as they came. */
-const anyRecord = record(string(), unknown());
+const anyRecord = recordOf(unknown());
 
 /** A list whose entries that do not fit are skipped. */
 function listOf<Entry extends GenericSchema>(entry: Entry) {
@@ -69,7 +84,7 @@ function listOf<Entry extends GenericSchema>(entry: Entry) {
 /** Answers whose body nobody reads: anything, even an empty body, is fine. */
 const unread = unknown();
 
-const uiConfig = looseObject({
+const uiConfig = fields({
   primary_color: text,
   logo: text,
   auth_terms: text,
@@ -84,10 +99,10 @@ const uiConfig = looseObject({
   hpp_terms_and_conditions_body: text,
 });
 
-export const appConfigAnswer = looseObject({
-  merchant: optional(looseObject({ ui_config: optional(uiConfig), primary_color: text })),
+export const appConfigAnswer = fields({
+  merchant: optional(fields({ ui_config: optional(uiConfig), primary_color: text })),
   feature_flags: optional(
-    looseObject({
+    fields({
       use_new_payment_scheduler: flag,
       use_user_profiles: flag,
       use_mobile_biometrics: flag,
@@ -99,17 +114,17 @@ export const appConfigAnswer = looseObject({
   has_add_account_form_config: flag,
   has_customer_registration_form_config: flag,
   customer_registration_fields: optional(
-    array(looseObject({ name: string(), label: text, placeholder: text })),
+    array(fields({ name: string(), label: text, placeholder: text })),
   ),
   sms_source_is_user_profiles: flag,
 });
 
-export const meAnswer = looseObject({
+export const meAnswer = fields({
   profile: optional(
-    looseObject({ name: text, first_name: text, last_name: text, subdomain: text }),
+    fields({ name: text, first_name: text, last_name: text, subdomain: text }),
   ),
-  accounts: optional(array(looseObject({ customer_id: optional(nullable(id)) }))),
-  permissions: optional(array(looseObject({ id: string() }))),
+  accounts: optional(array(fields({ customer_id: optional(nullable(id)) }))),
+  permissions: optional(array(fields({ id: string() }))),
   email: text,
   first_name: text,
   last_name: text,
@@ -117,30 +132,30 @@ export const meAnswer = looseObject({
 
 export const MERCHANT_LIST_FIELD = 'customer-mobile-app-merchants';
 
-export const merchantListAnswer = looseObject({
-  [MERCHANT_LIST_FIELD]: array(looseObject({ subdomain: string(), name: text })),
+export const merchantListAnswer = fields({
+  [MERCHANT_LIST_FIELD]: array(fields({ subdomain: string(), name: text })),
 });
 
-export const loginAnswer = looseObject({ token: pipe(string(), minLength(1)) });
+export const loginAnswer = fields({ token: pipe(string(), minLength(1)) });
 
 /** A confirmation text may come; an empty body is fine too. */
-const confirmation = union([looseObject({ message: text }), literal('')]);
+const confirmation = union([fields({ message: text }), literal('')]);
 
-const smsPhone = looseObject({
+const smsPhone = fields({
   id,
-  sms_phone: maybe(looseObject({ phone_number: text })),
+  sms_phone: maybe(fields({ phone_number: text })),
 });
 
-export const phonesAnswer = looseObject({ user_sms_phones: optional(listOf(smsPhone), []) });
+export const phonesAnswer = fields({ user_sms_phones: optional(listOf(smsPhone), []) });
 
-const profileAnswer = looseObject({
+const profileAnswer = fields({
   id: maybe(id),
   first_name: text,
   last_name: text,
   language_preference: text,
 });
 
-const notificationCategory = looseObject({
+const notificationCategory = fields({
   id,
   name: string(),
   subscriptions: optional(
@@ -159,41 +174,41 @@ const notificationCategory = looseObject({
   ),
 });
 
-const devicesAnswer = looseObject({
-  push_notification_devices: optional(listOf(looseObject({ device_token: text })), []),
+const devicesAnswer = fields({
+  push_notification_devices: optional(listOf(fields({ device_token: text })), []),
 });
 
-const scheduleSummaryAnswer = looseObject({
-  description: maybe(looseObject({ summary: text })),
+const scheduleSummaryAnswer = fields({
+  description: maybe(fields({ summary: text })),
   schedule_summary: text,
-  items: optional(listOf(looseObject({ scheduled_date: string(), amount: numeral }))),
-  time_info: optional(looseObject({ hour: number(), minute: number(), timezone: string() })),
+  items: optional(listOf(fields({ scheduled_date: string(), amount: numeral }))),
+  time_info: optional(fields({ hour: number(), minute: number(), timezone: string() })),
 });
 
-const accountDetailsMessage = looseObject({ msg: text, level: text });
+const accountDetailsMessage = fields({ msg: text, level: text });
 
-export const accountDetailMetadataAnswer = looseObject({
-  payment_methods: optional(record(string(), looseObject({ enabled: optional(unknown()) }))),
+export const accountDetailMetadataAnswer = fields({
+  payment_methods: optional(recordOf(fields({ enabled: optional(unknown()) }))),
   amount_fields: optional(listOf(anyRecord)),
   account_data: optional(anyRecord),
   schedpay_config: maybe(
-    looseObject({ custom_options: maybe(record(string(), anyRecord)) }),
+    fields({ custom_options: maybe(recordOf(anyRecord)) }),
   ),
-  schedule_frequencies: optional(listOf(looseObject({ label: text, field_value: text }))),
+  schedule_frequencies: optional(listOf(fields({ label: text, field_value: text }))),
   denied_permissions: optional(listOf(string())),
   // Null says there is no message for this amount: it replaces the one shown before.
   account_details_message: maybe(accountDetailsMessage),
 });
 
 const fieldOption = pipe(
-  looseObject({ label: optional(unknown()), value: optional(unknown()) }),
+  fields({ label: optional(unknown()), value: optional(unknown()) }),
   transform((option) => ({
     label: typeof option.label === 'string' ? option.label : String(option.value ?? ''),
     value: option.value,
   })),
 );
 
-const fieldDescription = looseObject({
+const fieldDescription = fields({
   name: pipe(string(), minLength(1)),
   label: optional(string()),
   required: flag,
@@ -203,11 +218,11 @@ const fieldDescription = looseObject({
   options: optional(listOf(fieldOption)),
 });
 
-export const checkoutForm = looseObject({
+export const checkoutForm = fields({
   id: maybe(id),
   name: text,
   card_auth_agreement_config_id: maybe(id),
-  field_groups: optional(listOf(looseObject({ fields: optional(listOf(fieldDescription), []) })), []),
+  field_groups: optional(listOf(fields({ fields: optional(listOf(fieldDescription), []) })), []),
   ui_config: maybe(anyRecord),
   payment_method: text,
   enable_recaptcha: flag,
@@ -217,71 +232,71 @@ export const checkoutForm = looseObject({
   nacha_presentation_type: text,
 });
 
-export const checkoutAnswer = looseObject({
+export const checkoutAnswer = fields({
   checkout_form: checkoutForm,
   initial_values: optional(anyRecord, {}),
 });
 
-const paymentAnswer = looseObject({
+const paymentAnswer = fields({
   pn_ref: maybe(numeral),
   auth_code: maybe(numeral),
   result: optional(unknown()),
   success_data: optional(
-    listOf(looseObject({ target: text, label: text, name: text, value: optional(unknown()) })),
+    listOf(fields({ target: text, label: text, name: text, value: optional(unknown()) })),
   ),
 });
 
-const historyEntry = looseObject({ pn_ref: numeral, payment_data: optional(anyRecord) });
+const historyEntry = fields({ pn_ref: numeral, payment_data: optional(anyRecord) });
 
-export const historyAnswer = looseObject({ payments: optional(listOf(historyEntry), []) });
+export const historyAnswer = fields({ payments: optional(listOf(historyEntry), []) });
 
-const historyReport = looseObject({
+const historyReport = fields({
   columns: optional(
     listOf(
       pipe(
-        looseObject({ field_name: string(), label: text }),
+        fields({ field_name: string(), label: text }),
         transform((column) => ({ ...column, label: column.label ?? column.field_name })),
       ),
     ),
   ),
 });
 
-const paymentDetail = looseObject({
+const paymentDetail = fields({
   payment_data: optional(
-    looseObject({ scheduled_payment_id: maybe(id), amount: maybe(numeral) }),
+    fields({ scheduled_payment_id: maybe(id), amount: maybe(numeral) }),
   ),
 });
 
-const scheduledPayment = looseObject({
+const scheduledPayment = fields({
   id,
   customer_id: maybe(id),
   payment_method: text,
-  payment_data: maybe(looseObject({ amount: maybe(numeral), customer_id: maybe(id) })),
+  payment_data: maybe(fields({ amount: maybe(numeral), customer_id: maybe(id) })),
   scheduled_task: maybe(
-    looseObject({
+    fields({
       frequency: text,
       next_run: text,
       ends: text,
       starts: text,
-      description: maybe(looseObject({ summary: text })),
+      description: maybe(fields({ summary: text })),
     }),
   ),
 });
 
-const scheduleItem = looseObject({
+const scheduleItem = fields({
   id,
   status: text,
   scheduled_date: text,
   process_dt: text,
-  payment_data: maybe(looseObject({ payment_method: text, amount: maybe(numeral) })),
+  payment_data: maybe(fields({ payment_method: text, amount: maybe(numeral) })),
 });
 
-const vaultItem = looseObject({
+const vaultItem = fields({
   id,
   token: text,
   payment_method: text,
   payment_method_detail: maybe(
-    looseObject({
+    fields({
       card_brand: text,
       card_last_four: maybe(numeral),
       card_expiration: maybe(numeral),
@@ -301,7 +316,7 @@ export const ANSWERS = {
   registerCustomer: unread,
   registerCustomerNew: unread,
   fetchSMSPhoneNumbers: phonesAnswer,
-  registerPhone: looseObject({ id }),
+  registerPhone: fields({ id }),
   deletePhone: unread,
   optInPhone: unread,
   updatePhone: unread,
@@ -309,7 +324,7 @@ export const ANSWERS = {
   addAccount: unread,
   newAddAccount: unread,
   fetchAccountDetailMetadata: accountDetailMetadataAnswer,
-  fetchCardAuthAgreement: looseObject({
+  fetchCardAuthAgreement: fields({
     agreement: pipe(string(), minLength(1)),
     header: text,
     signature_label: text,
@@ -318,26 +333,26 @@ export const ANSWERS = {
   updateNotificationSetting: unread,
   addDeviceToken: unread,
   fetchUserProfileDevices: devicesAnswer,
-  fetchRecaptchaSitekey: looseObject({ sitekey: text }),
+  fetchRecaptchaSitekey: fields({ sitekey: text }),
   fetchPaymentHistory: historyAnswer,
   fetchPaymentDetail: paymentDetail,
   fetchCustomerPaymentHistoryReport: historyReport,
-  fetchScheduledPayments: looseObject({
+  fetchScheduledPayments: fields({
     scheduled_payments: optional(listOf(scheduledPayment), []),
   }),
   fetchScheduledPaymentDetail: anyRecord,
-  fetchScheduledPaymentItems: looseObject({ items: optional(listOf(scheduleItem), []) }),
+  fetchScheduledPaymentItems: fields({ items: optional(listOf(scheduleItem), []) }),
   deleteScheduledPayment: unread,
   skipScheduledPaymentItem: unread,
-  fetchVaultedItems: looseObject({ vault_tokens: optional(listOf(vaultItem), []) }),
+  fetchVaultedItems: fields({ vault_tokens: optional(listOf(vaultItem), []) }),
   deleteVaultedItems: unread,
-  lookupConvFee: looseObject({ convenience_fee: amountText }),
+  lookupConvFee: fields({ convenience_fee: amountText }),
   getCheckout: checkoutAnswer,
   processTokenPayment: union([paymentAnswer, literal('')]),
   fetchScheduleSummary: scheduleSummaryAnswer,
   sendReceipt: unread,
-  fetchMerchantUiConfig: looseObject({ nacha_supported: flag }),
-  fetchNachaTemplate: looseObject({ nacha_template: pipe(string(), minLength(1)) }),
+  fetchMerchantUiConfig: fields({ nacha_supported: flag }),
+  fetchNachaTemplate: fields({ nacha_template: pipe(string(), minLength(1)) }),
   fetchUserProfile: profileAnswer,
   updateUserProfile: union([profileAnswer, literal('')]),
 } satisfies Record<OperationName, GenericSchema>;

@@ -87,14 +87,14 @@ export const meReducer = createReducer(initialMeState, (builder) => {
       state.isFetching = false;
       // The device's own bookkeeping is never taken from an answer.
       const { token: _token, isFetching: _f, error: _e, stored: _s, ...answer } = payload.me;
-      const { settingPW: _p, pwResetMsg: _m, ...fields } = answer;
+      const { settingPW: _p, pwResetMsg: _m, profile, ...fields } = answer;
       state.stored = true;
       state.error = '';
       Object.assign(state, fields);
-      // The merchant code stays the device's: the customer's profile is laid over it.
-      state.profile = fields.profile
-        ? { ...fields.profile, subdomain: state.profile.subdomain ?? fields.profile.subdomain }
-        : state.profile;
+      // The customer's profile is laid over the one held; a merchant code it lacks stays.
+      if (profile) {
+        state.profile = { ...profile, subdomain: profile.subdomain ?? state.profile.subdomain };
+      }
       state.accounts = fields.accounts ?? [];
     })
     .addCase(FETCHING_ME, (state) => {
