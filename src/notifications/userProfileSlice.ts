@@ -48,10 +48,13 @@ export const SET_PHONE_NUMBERS = createAction<{ user_sms_phones: SmsPhone[] }>('
 /** A profile record as the service answers it. */
 export type ProfileAnswer = AnswerOf<'fetchUserProfile'>;
 
-/** The record's fields without the device's own bookkeeping, which no answer may set. */
+/**
+ * The record's fields without the device's own bookkeeping, which no answer may set; a field the
+ * answer left empty keeps the value held.
+ */
 function profileFields(payload: UserProfileFields): UserProfileFields {
   const { updatingUserProfile: _u, user_sms_phones: _p, ...fields } = payload;
-  return fields;
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
 export const userProfileReducer = createReducer(initialUserProfileState, (builder) => {
