@@ -140,16 +140,19 @@ describe('PaymentHistory', () => {
     ['a 404', { historyStatus: 404 }, 'The service refused the request (404).'],
     ['an unreadable answer', { history: { payments: 'many' } }, 'could not be read'],
     ['a list for an answer', { history: [] }, 'could not be read'],
-  ])('after %s says why and offers Try Again, never an empty history', async (_case, answers, why) => {
-    await show(answers);
-    await screen.findByText(new RegExp(`^${HISTORY_FAILED}.*${why.replace(/[().]/g, '\\$&')}`));
-    expect(logLines.map((line) => line.label)).toContain('Fetching Payment History Error: ');
-    expect(screen.queryByLabelText('Loading payment history')).toBeNull();
-    expect(screen.queryByText(/You have not made any payments/)).toBeNull();
-    service.reply('POST', HISTORY, { status: 200, data: { payments } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-  });
+  ])(
+    'after %s says why and offers Try Again, never an empty history',
+    async (_case, answers, why) => {
+      await show(answers);
+      await screen.findByText(new RegExp(`^${HISTORY_FAILED}.*${why.replace(/[().]/g, '\\$&')}`));
+      expect(logLines.map((line) => line.label)).toContain('Fetching Payment History Error: ');
+      expect(screen.queryByLabelText('Loading payment history')).toBeNull();
+      expect(screen.queryByText(/You have not made any payments/)).toBeNull();
+      service.reply('POST', HISTORY, { status: 200, data: { payments } });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    },
+  );
 
   it('fetches the list again, without a spinner, on coming back to the screen', async () => {
     const { emit } = await show();

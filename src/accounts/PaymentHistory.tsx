@@ -31,7 +31,6 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
   // Why the list could not be loaded; the list held, if any, stays on show.
   const [failure, setFailure] = useState<string | null>(null);
   const loadHistory = useCallback(() => {
-    setFailure(null);
     void dispatch(fetchPaymentHistory()).then((outcome) =>
       setFailure(outcome.ok ? null : outcome.message),
     );
@@ -96,7 +95,13 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
         </View>
       ) : null}
       {isFetching && failure ? (
-        <FailureNotice message={failure} onRetry={loadHistory} />
+        <FailureNotice
+          message={failure}
+          onRetry={() => {
+            setFailure(null);
+            loadHistory();
+          }}
+        />
       ) : isFetching ? (
         <ActivityIndicator
           size="large"

@@ -13,11 +13,7 @@ import {
   selectFocusedPaymentDetail,
   selectFocusedScheduledPaymentDetail,
 } from './paymentHistorySlice';
-import {
-  fetchPaymentDetail,
-  type DetailOutcome,
-  type FetchOutcome,
-} from './paymentHistoryThunks';
+import { fetchPaymentDetail, type DetailOutcome, type FetchOutcome } from './paymentHistoryThunks';
 import { isScheduleOf, schedulePairs, scheduleSentence } from './scheduleSummary';
 
 type Loading = { reference: string; outcome: DetailOutcome | null };
@@ -50,8 +46,6 @@ export function PaymentHistoryDetail({
       return;
     }
     let current = true;
-    setLoading({ reference, outcome: null });
-    setScheduleOutcome(null);
     void dispatch(fetchPaymentDetail(reference)).then((outcome) => {
       if (!current) return;
       setLoading({ reference, outcome });
@@ -88,7 +82,14 @@ export function PaymentHistoryDetail({
             color={color}
           />
         ) : failure ? (
-          <FailureNotice message={failure} onRetry={() => setAttempt((count) => count + 1)} />
+          <FailureNotice
+            message={failure}
+            onRetry={() => {
+              setLoading({ reference, outcome: null });
+              setScheduleOutcome(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
         ) : (
           <ActivityIndicator
             size="large"

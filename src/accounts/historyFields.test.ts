@@ -159,9 +159,10 @@ describe('reading answers', () => {
 
   it('skips entries without a reference and keeps the rest in order', () => {
     const answer = { payments: [{ pn_ref: 'A' }, null, { amount: 1 }, { pn_ref: 7 }, 'x'] };
-    expect(read('fetchPaymentHistory', answer, readPaymentHistory)?.map((p) => p.pn_ref)).toEqual(
-      ['A', '7'],
-    );
+    expect(read('fetchPaymentHistory', answer, readPaymentHistory)?.map((p) => p.pn_ref)).toEqual([
+      'A',
+      '7',
+    ]);
   });
 
   it('keeps only layout columns that name a field', () => {

@@ -96,7 +96,8 @@ describe('every slice keeps its types whatever answer the client lets through', 
     [
       'scheduled',
       'fetchScheduledPayments',
-      (data: { scheduled_payments: never }) => fetchScheduledPaymentsSuccess(data.scheduled_payments),
+      (data: { scheduled_payments: never }) =>
+        fetchScheduledPaymentsSuccess(data.scheduled_payments),
     ],
     ['userProfile', 'fetchUserProfile', (data: never) => FETCHING_USER_PROFILE_SUCCESS(data)],
     [

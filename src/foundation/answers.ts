@@ -120,9 +120,7 @@ export const appConfigAnswer = fields({
 });
 
 export const meAnswer = fields({
-  profile: optional(
-    fields({ name: text, first_name: text, last_name: text, subdomain: text }),
-  ),
+  profile: optional(fields({ name: text, first_name: text, last_name: text, subdomain: text })),
   accounts: optional(array(fields({ customer_id: optional(nullable(id)) }))),
   permissions: optional(array(fields({ id: string() }))),
   email: text,
@@ -191,9 +189,7 @@ export const accountDetailMetadataAnswer = fields({
   payment_methods: optional(recordOf(fields({ enabled: optional(unknown()) }))),
   amount_fields: optional(listOf(anyRecord)),
   account_data: optional(anyRecord),
-  schedpay_config: maybe(
-    fields({ custom_options: maybe(recordOf(anyRecord)) }),
-  ),
+  schedpay_config: maybe(fields({ custom_options: maybe(recordOf(anyRecord)) })),
   schedule_frequencies: optional(listOf(fields({ label: text, field_value: text }))),
   denied_permissions: optional(listOf(string())),
   // Null says there is no message for this amount: it replaces the one shown before.
@@ -262,9 +258,7 @@ const historyReport = fields({
 });
 
 const paymentDetail = fields({
-  payment_data: optional(
-    fields({ scheduled_payment_id: maybe(id), amount: maybe(numeral) }),
-  ),
+  payment_data: optional(fields({ scheduled_payment_id: maybe(id), amount: maybe(numeral) })),
 });
 
 const scheduledPayment = fields({

@@ -66,9 +66,7 @@ describe('notification settings', () => {
   it('an update changes only its channel of its category, adding a channel it lacked', async () => {
     service.reply('PUT', `${SUBSCRIPTIONS}/2/email`, { status: 200 });
     const store = withSettings();
-    const outcome = await store.dispatch(
-      updateNotificationSetting(2, 'email', true),
-    );
+    const outcome = await store.dispatch(updateNotificationSetting(2, 'email', true));
     expect(outcome).toEqual({ saved: true });
     expect(service.requestsTo(`${SUBSCRIPTIONS}/2/email`)[0]?.body).toEqual({ subscribed: true });
     const [first, second, third] = store.getState().notifications.settings;
@@ -87,9 +85,7 @@ describe('notification settings', () => {
   it('a failed update keeps the store, logs and hands the failure back', async () => {
     service.reply('PUT', `${SUBSCRIPTIONS}/1/push`, { status: 400 });
     const store = withSettings();
-    const outcome = await store.dispatch(
-      updateNotificationSetting(1, 'push', false),
-    );
+    const outcome = await store.dispatch(updateNotificationSetting(1, 'push', false));
     expect(outcome.saved).toBe(false);
     expect(store.getState().notifications.settings).toEqual(categories);
     expect(labels()).toContain('Updating Notification Setting Error: ');

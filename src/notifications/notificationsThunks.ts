@@ -24,7 +24,11 @@ export type UpdateOutcome = { saved: true } | { saved: false; failure: unknown }
 
 /** Switches one channel of one category; tells the caller whether the service took it. */
 export const updateNotificationSetting =
-  (categoryId: CategoryId, channel: string, isSubscribed: boolean): AppThunk<Promise<UpdateOutcome>> =>
+  (
+    categoryId: CategoryId,
+    channel: string,
+    isSubscribed: boolean,
+  ): AppThunk<Promise<UpdateOutcome>> =>
   async (dispatch, getState, { service }) => {
     try {
       await service
@@ -40,8 +44,7 @@ export const updateNotificationSetting =
 
 /** Switches push off in every category, all requests at once. */
 export const disableNotificationsSettings =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     const pending = getState().notifications.settings.map((category) =>
       dispatch(updateNotificationSetting(category.id, 'push', false)),
     );

@@ -75,10 +75,7 @@ export type NachaAuthorization =
   | { state: 'loading' }
   | { state: 'failed'; error: StoredFailure | undefined };
 
-export function authorizationFor(
-  slice: NachaTemplateState,
-  key: string,
-): NachaAuthorization {
+export function authorizationFor(slice: NachaTemplateState, key: string): NachaAuthorization {
   if (slice.templateKey === key && slice.requestKey === key && slice.status === 'ready') {
     return { state: 'ready', template: slice.template };
   }

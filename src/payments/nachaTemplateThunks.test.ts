@@ -19,9 +19,9 @@ describe('ACH authorization text', () => {
     service.reply('POST', PATH, { status: 200, data: { nacha_template: '<p>for $143.87</p>' } });
     const store = signedInStore();
     const first = { amount: '143.87' };
-    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(first, null))).toEqual(
-      { state: 'loading' },
-    );
+    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(first, null))).toEqual({
+      state: 'loading',
+    });
     await store.dispatch(fetchNachaTemplate(first, null));
     expect(service.requestsTo(PATH)[0]?.body).toEqual({
       payment_data: first,
@@ -54,9 +54,10 @@ describe('ACH authorization text', () => {
     await store.dispatch(fetchNachaTemplate(after, null));
     slow.release({ status: 200, data: { nacha_template: 'ending in ____' } });
     await late;
-    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(after, null))).toEqual(
-      { state: 'ready', template: 'ending in 6789' },
-    );
+    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(after, null))).toEqual({
+      state: 'ready',
+      template: 'ending in 6789',
+    });
   });
 
   it('the slice keeps a digest of the data, never the bank details', async () => {

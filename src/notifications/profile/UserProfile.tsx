@@ -55,7 +55,6 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
   const [updateFailure, setUpdateFailure] = useState<string | null>(null);
 
   const loadProfile = () => {
-    setProfileFailed(false);
     void dispatch(fetchUserProfile()).then((loaded) => setProfileFailed(loaded === null));
   };
   // The numbers held stay on screen when a refresh fails; the customer is told it did.
@@ -126,7 +125,13 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
       <View style={styles.screen}>
         <Header title="Edit User Profile" navigation={navigation} type="arrow-back" />
         {profileFailed ? (
-          <FailureNotice message={PROFILE_NOT_LOADED} onRetry={loadProfile} />
+          <FailureNotice
+            message={PROFILE_NOT_LOADED}
+            onRetry={() => {
+              setProfileFailed(false);
+              loadProfile();
+            }}
+          />
         ) : (
           <ActivityIndicator
             size="large"

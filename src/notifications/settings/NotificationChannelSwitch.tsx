@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 import { firstErrorDescription } from '../../foundation/failures';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { setCurrentToast, useAppDispatch } from '../../foundation/store';
 import { normalizers } from '../../foundation/format';
-import { selectSession } from '../../session/selectors';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import type { CategoryId } from '../notificationsSlice';
 import { updateNotificationSetting } from '../notificationsThunks';

@@ -36,9 +36,13 @@ export function useAchAuthorization(
   const summary = useAppSelector(selectPayment).schedule_summary?.description?.summary ?? null;
   const key = nachaRequestKey(paymentData, summary);
   const latest = useRef({ paymentData, summary });
-  latest.current = { paymentData, summary };
   const [attempt, setAttempt] = useState(0);
   const asked = useRef<string | null>(null);
+
+  // Kept for the request that fires once the data has settled.
+  useEffect(() => {
+    latest.current = { paymentData, summary };
+  });
 
   useEffect(() => {
     if (!shown) return undefined;

@@ -188,9 +188,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
             terms and conditions.
           </Text>
         </Text>
-        {achView ? (
-          <AchAuthorization authorization={achAuthorization} />
-        ) : null}
+        {achView ? <AchAuthorization authorization={achAuthorization} /> : null}
         <Button
           label={`${actionWord} ${total}`}
           accessibilityLabel={`${actionWord} ${total}`}

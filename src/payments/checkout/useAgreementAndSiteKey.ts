@@ -17,7 +17,10 @@ const DEFAULT_AGREEMENT: CheckoutAgreement = {
 
 /** Where the agreement stands: only a loaded one can be signed. */
 export type AgreementStatus =
-  { state: 'none' } | { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string };
+  | { state: 'none' }
+  | { state: 'loading' }
+  | { state: 'ready' }
+  | { state: 'failed'; message: string };
 
 /**
  * Loads, once for the form the screen opened with, the card authorization agreement (when it

@@ -261,7 +261,7 @@ describe('a session that ends on the device', () => {
     ['signs out', (): AppThunk<Promise<unknown>> => logoutUser('tok-1', 'hollowbrook', null)],
     [
       'signs out and the next customer signs in',
-      (): AppThunk<Promise<unknown>> => signInWithToken('tok-2', 'hollowbrook'),
+      (): AppThunk<Promise<unknown>> => signInWithToken('tok-2'),
     ],
   ])('drops a late customer answer when the customer %s', async (_case, next) => {
     const late = deferredAnswer();
