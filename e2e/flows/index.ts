@@ -9,6 +9,7 @@ import {
   userProfileEdit,
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
+import { deadEndFlows } from './deadEnds';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
@@ -78,4 +79,5 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  ...deadEndFlows,
 ];
