@@ -23,6 +23,7 @@ import {
   type InferOutput,
 } from 'valibot';
 import type { OperationName } from './operations';
+import { isRecord } from './serviceValues';
 
 /**
  * The shape of each operation's answer, field by field as far as the client reads it. Fields the
@@ -52,17 +53,14 @@ const amountText = pipe(
   numeral,
   check((value) => /^-?[\d,]*\.?\d+$/.test(value.trim()), 'an amount'),
 );
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 /** A record (never a list, which valibot's object schemas would take) with these fields. */
 function fields<Entries extends ObjectEntries>(entries: Entries) {
-  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+  return pipe(custom<Record<string, unknown>>(isRecord, 'a record'), looseObject(entries));
 }
 
 /** A record whose every field fits one schema. */
 function recordOf<Value extends GenericSchema>(value: Value) {
-  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), record(string(), value));
+  return pipe(custom<Record<string, unknown>>(isRecord, 'a record'), record(string(), value));
 }
 
 /** Any record, its fields as they came. */

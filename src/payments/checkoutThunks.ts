@@ -1,4 +1,5 @@
 import type { AppThunk } from '../foundation/store';
+import type { AnswerOf } from '../foundation/answers';
 import { failureBody, failureMessage, serviceErrors } from '../foundation/failures';
 import { alerts, log } from '../platform';
 import { initializeCheckoutForm } from './checkoutFormSlice';
@@ -86,7 +87,10 @@ export const loadVerificationSiteKey =
     }
   };
 
-export type PostedPayment = { ok: true; data: unknown } | { ok: false; failure: unknown };
+/** What a taken payment's answer carries; an empty body carries nothing. */
+export type PaymentAnswer = Exclude<AnswerOf<'processTokenPayment'>, ''>;
+
+export type PostedPayment = { ok: true; data: PaymentAnswer } | { ok: false; failure: unknown };
 
 /** Posts the payment once; the caller decides what a failure means for the customer. */
 export const postPayment =
@@ -94,7 +98,7 @@ export const postPayment =
   async (_dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).processTokenPayment(formId, request);
-      return { ok: true, data };
+      return { ok: true, data: data === '' ? {} : data };
     } catch (failure) {
       return { ok: false, failure };
     }

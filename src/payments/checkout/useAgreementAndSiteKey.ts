@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isRecord } from '../../foundation/serviceValues';
 import { useAppDispatch } from '../../foundation/store';
 import type { CheckoutFormState } from '../checkoutFormSlice';
 import { loadCardAuthAgreement, loadVerificationSiteKey } from '../checkoutThunks';
@@ -49,7 +50,7 @@ export function useAgreementAndSiteKey(
     let live = true;
     if (applies && shownForm.card_auth_agreement_config_id !== null) {
       setAgreementStatus({ state: 'loading' });
-      const initial = isPlainRecord(shownForm.initial_values) ? shownForm.initial_values : {};
+      const initial = isRecord(shownForm.initial_values) ? shownForm.initial_values : {};
       const data: Record<string, unknown> = { ...initial, ...shownForm.values };
       if (data.card_expiration_month !== undefined && data.card_expiration_year !== undefined) {
         data.card_expiration = `${String(data.card_expiration_month)}${String(data.card_expiration_year)}`;
@@ -88,7 +89,3 @@ export function useAgreementAndSiteKey(
   const retryAgreement = () => setAttempt((count) => count + 1);
   return { agreement, agreementStatus, retryAgreement, siteKey };
 }
-
-// The form's own `initial_values`, when the service put them into the form description.
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
