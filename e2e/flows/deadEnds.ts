@@ -15,6 +15,16 @@ import { button, chooseMerchant, dismissAlert, field, logIn, signIn } from '../s
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).locator('visible=true').first();
 
+/** Waits for a text; when it does not come, says what the screen showed instead. */
+async function shows(page: Page, text: string | RegExp, timeout = 15000) {
+  try {
+    await visible(page, text).waitFor({ timeout });
+  } catch {
+    const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 600);
+    throw new Error(`${String(text)} never showed; the screen read: ${body}`);
+  }
+}
+
 /** Presses a button at its centre, as a finger would. */
 async function press(page: Page, name: string) {
   const target = button(page, name).locator('visible=true').first();
@@ -45,15 +55,14 @@ export const metadataFailure: Flow = {
         'xpath=ancestor::div[.//*[@role="button" and normalize-space()="Make a Payment"]][1]',
       );
     await card.getByRole('button', { name: 'Make a Payment', exact: true }).click();
-    await visible(page, /payment details of this account could not be loaded/).waitFor({
-      timeout: 15000,
-    });
+    await shows(page, /payment details of this account could not be loaded/);
     if (await page.getByLabel('Loading payment').isVisible()) {
       throw new Error('the spinner stayed beside the failure');
     }
-    await sandbox.fault({ operation: 'fetchAccountDetailMetadata', drop: true });
+    // Chromium sends a request again once when a kept-alive connection drops: drop both.
+    await sandbox.fault({ operation: 'fetchAccountDetailMetadata', drop: true, times: 2 });
     await press(page, 'Try Again');
-    await visible(page, /could not be reached/).waitFor({ timeout: 15000 });
+    await shows(page, /could not be reached/);
     await press(page, 'Try Again');
     await page.getByText('How much would you like to pay?').waitFor({ timeout: 15000 });
   },
@@ -67,9 +76,7 @@ export const unusableCheckout: Flow = {
     await radio(page, 'Credit or Debit Card').click();
     await sandbox.fault({ operation: 'getCheckout', status: 200, body: { form: 'gone' } });
     await button(page, 'Continue').click();
-    await visible(page, /The payment could not be prepared\. .*could not be read/).waitFor({
-      timeout: 15000,
-    });
+    await shows(page, /The payment could not be prepared\. .*could not be read/);
     await press(page, 'Try Again');
     await page.getByRole('heading', { name: 'Checkout', exact: true }).waitFor({ timeout: 15000 });
   },
@@ -95,7 +102,7 @@ export const refusedReceipt: Flow = {
     });
     await field(page, 'Email for receipt').fill('nobody@example.invalid');
     await press(page, 'Send');
-    await visible(page, 'That address cannot receive receipts.').waitFor();
+    await shows(page, 'That address cannot receive receipts.');
     if (await page.getByText('Receipt Sent!').isVisible()) throw new Error('a refusal was thanked');
     await field(page, 'Email for receipt').fill('alex.receipt@example.com');
     await press(page, 'Send');
@@ -110,14 +117,12 @@ export const missingCardAgreement: Flow = {
     await openMakePayment(page, 'HB-100234');
     await sandbox.fault({ operation: 'fetchCardAuthAgreement', status: 503 });
     await continueToCheckout(page);
-    await visible(page, /card authorization agreement could not be loaded/).waitFor({
-      timeout: 15000,
-    });
+    await shows(page, /card authorization agreement could not be loaded/);
     await fillNewCard(page);
     await sign(page);
     await expectDisabled(page, 'the agreement was missing');
     await press(page, 'Try Again');
-    await visible(page, /I authorize/).waitFor({ timeout: 15000 });
+    await shows(page, /I authorize/);
     const posted = page.waitForRequest((request) => request.url().includes('/token-payment'));
     await payButton(page).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
@@ -139,7 +144,7 @@ export const historyFailures: Flow = {
     await sandbox.fault({ operation: 'fetchPaymentHistory', status: 200, raw_body: '[1, 2' });
     await button(page, 'Open menu').click();
     await button(page, 'Payment History').click();
-    await visible(page, /Your payment history could not be loaded/).waitFor({ timeout: 15000 });
+    await shows(page, /Your payment history could not be loaded/);
     if (await page.getByText(/You have not made any payments/).isVisible()) {
       throw new Error('an unreadable history read as an empty one');
     }
@@ -153,7 +158,7 @@ export const historyFailures: Flow = {
       .first()
       .getByRole('button', { name: /^Details of payment/ })
       .click();
-    await visible(page, /This payment could not be loaded/).waitFor({ timeout: 15000 });
+    await shows(page, /This payment could not be loaded/);
     await press(page, 'Try Again');
     await page.getByRole('heading', { name: 'Payment Data' }).waitFor({ timeout: 15000 });
 
@@ -171,7 +176,7 @@ export const historyFailures: Flow = {
     await row.getByRole('button', { name: /^HB-100240/ }).click();
     await row.getByRole('button', { name: /^View the payments/ }).click();
     await dismissAlert(page, 'Service not available at this time.');
-    await visible(page, 'The payments of this schedule could not be loaded.').waitFor();
+    await shows(page, 'The payments of this schedule could not be loaded.');
     await press(page, 'Try Again');
     await page.getByText('page 1 of 3').waitFor({ timeout: 15000 });
     await clearFaults(sandbox);
@@ -189,12 +194,10 @@ export const profileFailures: Flow = {
     await page.getByText('5550104477', { exact: true }).waitFor({ timeout: 15000 });
 
     // A refresh that fails after an edit: the numbers stay and the customer is told.
-    await sandbox.fault({ operation: 'fetchSMSPhoneNumbers', drop: true });
+    await sandbox.fault({ operation: 'fetchSMSPhoneNumbers', drop: true, times: 2 });
     await page.goBack();
     await button(page, 'Edit user profile').click();
-    await visible(page, 'The phone number list could not be refreshed.').waitFor({
-      timeout: 15000,
-    });
+    await shows(page, 'The phone number list could not be refreshed.');
     await page.getByText('5550104477', { exact: true }).waitFor();
 
     await sandbox.fault({
