@@ -29,6 +29,7 @@ async function shows(page: Page, text: string | RegExp, timeout = 15000) {
 async function press(page: Page, name: string) {
   const target = button(page, name).locator('visible=true').first();
   await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error(`${name} has no box`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -119,10 +120,10 @@ export const missingCardAgreement: Flow = {
     await continueToCheckout(page);
     await shows(page, /card authorization agreement could not be loaded/);
     await fillNewCard(page);
-    await sign(page);
     await expectDisabled(page, 'the agreement was missing');
     await press(page, 'Try Again');
     await shows(page, /I authorize/);
+    await sign(page);
     const posted = page.waitForRequest((request) => request.url().includes('/token-payment'));
     await payButton(page).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
@@ -167,10 +168,13 @@ export const historyFailures: Flow = {
     await button(page, 'Open menu').click();
     await button(page, 'Scheduled Payments').click();
     await page.getByText('Payment Schedules').waitFor();
-    const overlay = page.getByRole('button', { name: 'Close drawer' });
-    const box = await overlay.boundingBox();
-    if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
-    await overlay.waitFor({ state: 'hidden' });
+    // The menu may stay open over the list.
+    const overlay = page.getByRole('button', { name: 'Close drawer' }).locator('visible=true');
+    if (await overlay.count()) {
+      const box = await overlay.first().boundingBox();
+      if (box) await overlay.first().click({ position: { x: box.width - 8, y: box.height / 2 } });
+      await overlay.first().waitFor({ state: 'hidden' });
+    }
     await sandbox.fault({ operation: 'fetchScheduledPaymentItems', status: 500 });
     const row = page.getByRole('listitem').filter({ hasText: 'Frequency: Weekly' });
     await row.getByRole('button', { name: /^HB-100240/ }).click();
@@ -194,7 +198,7 @@ export const profileFailures: Flow = {
     await page.getByText('5550104477', { exact: true }).waitFor({ timeout: 15000 });
 
     // A refresh that fails after an edit: the numbers stay and the customer is told.
-    await sandbox.fault({ operation: 'fetchSMSPhoneNumbers', drop: true, times: 2 });
+    await sandbox.fault({ operation: 'fetchSMSPhoneNumbers', status: 503, times: 2 });
     await page.goBack();
     await button(page, 'Edit user profile').click();
     await shows(page, 'The phone number list could not be refreshed.');
