@@ -10,6 +10,7 @@ import {
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
 import { deadEndFlows } from './deadEnds';
+import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
@@ -31,6 +32,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -73,11 +79,15 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+  quickScheduleInTongatapu,
   ...deadEndFlows,
 ];
