@@ -64,6 +64,8 @@ export const metadataFailure: Flow = {
     await sandbox.fault({ operation: 'fetchAccountDetailMetadata', drop: true, times: 2 });
     await press(page, 'Try Again');
     await shows(page, /could not be reached/);
+    // A drop the browser did not resend is still waiting: the service is back now.
+    await clearFaults(sandbox);
     await press(page, 'Try Again');
     await page.getByText('How much would you like to pay?').waitFor({ timeout: 15000 });
   },
