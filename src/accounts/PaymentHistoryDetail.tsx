@@ -1,12 +1,15 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { navigateTo } from '../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
+import { selectMeProfile } from '../session/selectors';
 import { FailureNotice } from '../ui/FailureNotice';
 import { Header } from '../ui/Header';
+import { PrintReceiptButton } from '../ui/PrintReceiptButton';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../ui/theme';
 import { isRecord, scheduledPaymentIdOf, type ServiceRecord } from './historyAnswers';
+import { detailReceipt } from './detailReceipt';
 import { fieldsOf } from './historyFields';
 import { PaymentHistoryDetailFields } from './PaymentHistoryDetailFields';
 import {
@@ -59,6 +62,12 @@ export function PaymentHistoryDetail({
   }, [dispatch, navigation, reference, attempt]);
 
   const shown = belongsTo(detail, reference, loading) ? detail : null;
+  const merchant = useAppSelector(selectMeProfile);
+  const merchantName = merchant.name || merchant.subdomain || '';
+  const receipt = useMemo(
+    () => (shown ? detailReceipt(shown, reference, merchantName) : null),
+    [shown, reference, merchantName],
+  );
   const failure =
     !shown && loading.reference === reference && loading.outcome && !loading.outcome.ok
       ? loading.outcome.message
@@ -75,12 +84,15 @@ export function PaymentHistoryDetail({
           </Text>
         </View>
         {shown ? (
-          <DetailCards
-            detail={shown}
-            schedule={schedule}
-            scheduleFailure={scheduleFailure}
-            color={color}
-          />
+          <>
+            <DetailCards
+              detail={shown}
+              schedule={schedule}
+              scheduleFailure={scheduleFailure}
+              color={color}
+            />
+            <PrintReceiptButton receipt={receipt} color={color} />
+          </>
         ) : failure ? (
           <FailureNotice
             message={failure}
