@@ -9,7 +9,10 @@ import {
   type HttpSend,
 } from '../platform';
 import { config } from './config';
-import { readAnswer, type AnswerOf } from './answers';
+import type { GenericSchema } from 'valibot';
+import { readWith } from './answerKit';
+import type { AnswerOf } from './answers';
+import { SIGN_IN_ANSWERS } from './signInAnswers';
 import { classifyFailure, isSessionEnded, NotSignedIn, UnreadableAnswer } from './failures';
 import {
   OPERATION_NAMES,
@@ -224,6 +227,25 @@ export function alreadyAnnounced(failure: unknown): boolean {
   return (kind.kind === 'server' && kind.status === 500) || kind.kind === 'timeout';
 }
 
+let sessionAnswers: Promise<Record<string, GenericSchema>> | null = null;
+
+/** The schema an operation's answer is read by; the session ones come with the first call. */
+async function schemaOf(name: OperationName): Promise<GenericSchema> {
+  const signIn: Record<string, GenericSchema> = SIGN_IN_ANSWERS;
+  const own = signIn[name];
+  if (own) return own;
+  sessionAnswers ??= import('./sessionAnswers').then(
+    (module) => module.SESSION_ANSWERS as Record<string, GenericSchema>,
+    (failure: unknown) => {
+      sessionAnswers = null;
+      throw failure;
+    },
+  );
+  const schema = (await sessionAnswers)[name];
+  if (!schema) throw new Error(`No answer schema for ${name}`);
+  return schema;
+}
+
 /** Sessions nobody watches: every answer is delivered, a 401 ends nothing. */
 const unwatched: SessionPolicy = { hold: () => () => true, ended: () => undefined };
 
@@ -258,6 +280,13 @@ export function createServiceClient(
       throw failure;
     }
     const stillCurrent = needsSession ? session.hold() : () => true;
+    // Known before sending: a request whose answer could not be read is never sent.
+    let schema: GenericSchema;
+    try {
+      schema = await schemaOf(name);
+    } catch (failure) {
+      return settleFailure(name, request, failure, stillCurrent);
+    }
     let response: HttpResponse;
     try {
       response = await send({
@@ -271,7 +300,7 @@ export function createServiceClient(
     } catch (failure) {
       return settleFailure(name, request, failure, stillCurrent);
     }
-    const reading = readAnswer(name, response.data);
+    const reading = readWith(schema, response.data);
     if (!reading.readable) {
       const failure = new UnreadableAnswer(name, response.status, reading.problems);
       return settleFailure(name, request, failure, stillCurrent);

@@ -90,6 +90,9 @@ function signedIn(send: (request: HttpRequest) => Promise<HttpResponse>) {
   return store;
 }
 
+/** Lets the calls already made reach the network. */
+const sent = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Whether a promise has settled once everything already due has run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
@@ -118,6 +121,8 @@ describe('every session operation takes the one road', () => {
       const client = thunkExtraOf(store).service.forSession(store.getState());
       const first = calls[name](client);
       const second = calls[name](client);
+      await sent();
+      expect(network.waiting).toHaveLength(2);
       network.waiting[0]?.answer(401);
       network.waiting[1]?.answer(401);
 
@@ -137,6 +142,8 @@ describe('every session operation takes the one road', () => {
       const network = heldNetwork();
       const store = signedIn(network.send);
       const call = calls[name](thunkExtraOf(store).service.forSession(store.getState()));
+      await sent();
+      expect(network.waiting).toHaveLength(1);
       store.dispatch(resetLogin());
       // The next customer signs in before the answer comes.
       store.dispatch(setAuthToken('tok-alex'));
@@ -165,6 +172,7 @@ describe('every session operation takes the one road', () => {
     const network = heldNetwork();
     const store = signedIn(network.send);
     const call = thunkExtraOf(store).service.forSession(store.getState()).fetchPaymentHistory();
+    await sent();
     network.waiting[0]?.answer(500);
 
     await expect(call).rejects.toBeInstanceOf(HttpFailure);
@@ -176,6 +184,7 @@ describe('every session operation takes the one road', () => {
     const network = heldNetwork();
     const store = signedIn(network.send);
     const call = thunkExtraOf(store).service.forSession(store.getState()).fetchMe();
+    await sent();
     store.dispatch(resetLogin());
     store.dispatch(setAuthToken('tok-alex'));
     network.waiting[0]?.answer(401);
