@@ -10,7 +10,7 @@ import {
   findNodeHandle,
 } from 'react-native';
 import type { CheckoutScreenProps } from '../../app/navigation/types';
-import { moneyFormatter, normalizers } from '../../foundation/format';
+import { moneyFormatter } from '../../foundation/format';
 import { navigateTo } from '../../foundation/navigation';
 import { serviceBaseUrl } from '../../foundation/serviceAddress';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -39,7 +39,7 @@ import {
   formatTotal,
   MISSING_FIELDS,
   missingRequired,
-  scannedExpiry,
+  scannedValues,
   UNKNOWN_OUTCOME,
 } from './paymentRequest';
 import { isRecord } from '../../foundation/serviceValues';
@@ -219,13 +219,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   };
 
   const onScan = (result: CardScanResult) => {
-    setValue('card_number', normalizers.card_number(result.cardNumber), true);
-    setValue('card_cvc', normalizers.card_cvc(result.cvv), true);
-    setValue(
-      'card_expiration',
-      normalizers.card_expiration(scannedExpiry(result.expiryMonth, result.expiryYear)),
-      true,
-    );
+    for (const [name, value] of scannedValues(result, values)) setValue(name, value, true);
   };
 
   const leave = () => void dispatch(leaveCheckoutForm());

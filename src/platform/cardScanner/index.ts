@@ -1,2 +1,9 @@
-export { cardScanner } from './cardScanner';
-export type { CameraPermissionStatus, CardScanResult, CardScanner } from './types';
+export { cardScanner, CardScanView } from './cardScanner';
+export type {
+  CameraPermissionStatus,
+  CardScanResult,
+  CardScanner,
+  CardScanViewProps,
+  FrameReader,
+  RecognizedFrame,
+} from './types';
