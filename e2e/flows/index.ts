@@ -8,6 +8,7 @@ import {
   optInDeclined,
   userProfileEdit,
 } from './notifications';
+import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
@@ -72,6 +73,8 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  cardScanFills,
+  cameraRefused,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,
