@@ -1,20 +1,12 @@
 import { config } from '../../foundation/config';
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  AccessibilityInfo,
-  findNodeHandle,
-} from 'react-native';
+import React from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutScreenProps } from '../../app/navigation/types';
 import { moneyFormatter } from '../../foundation/format';
 import { navigateTo } from '../../foundation/navigation';
 import { serviceBaseUrl } from '../../foundation/serviceAddress';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { alerts, HumanVerificationDialog, type CardScanResult } from '../../platform';
+import { HumanVerificationDialog, type CardScanResult } from '../../platform';
 import { selectAppConfig, selectSubdomain } from '../../session/selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
@@ -22,27 +14,17 @@ import { HTMLMessage, withoutLineBreaks } from '../../ui/HTMLMessage';
 import { InputField } from '../../ui/fields';
 import { SafeHTML } from '../../ui/SafeHTML';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { errorTrigger, selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
+import { errorTrigger, selectCheckoutForm } from '../checkoutFormSlice';
 import { leaveCheckoutForm } from '../checkoutFormThunks';
-import { loadCardAuthAgreement, loadVerificationSiteKey, postPayment } from '../checkoutThunks';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
-import { holdPaymentResult } from '../paymentResult';
-import { selectPayment, uninitializePaymentForCustomer } from '../paymentSlice';
+import { selectPayment } from '../paymentSlice';
 import { selectUsesNewScheduler } from '../selectors';
 import { AchAuthorization } from './AchAuthorization';
 import { CardPreview } from './CardPreview';
 import { CheckoutField } from './CheckoutField';
-import {
-  buildPaymentRequest,
-  describePaymentFailure,
-  displayCopy,
-  formatTotal,
-  MISSING_FIELDS,
-  missingRequired,
-  scannedValues,
-  UNKNOWN_OUTCOME,
-} from './paymentRequest';
-import { isRecord } from '../../foundation/serviceValues';
+import { formatTotal, scannedValues } from './paymentRequest';
+import { useAgreementAndSiteKey } from './useAgreementAndSiteKey';
+import { usePaymentSubmission } from './usePaymentSubmission';
 
 const agreementHtml = (text: string) => withoutLineBreaks(text).replace(/ +</g, '<');
 
@@ -56,23 +38,6 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   const subdomain = useAppSelector(selectSubdomain);
   const { lang } = useAppSelector(selectNachaTemplate);
 
-  const [processingPayment, setProcessingPayment] = useState(false);
-  const [errorPaymentMessage, setErrorPaymentMessage] = useState('');
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [agreement, setAgreement] = useState({
-    text: '',
-    header: 'Card Authorization Agreement',
-    signatureLabel: 'eSignature',
-  });
-  const [siteKey, setSiteKey] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  // Set when a payment request ended without an answer: it may have gone through.
-  const [outcomeUnknown, setOutcomeUnknown] = useState(false);
-  // Presses are ignored from the first one until the payment is answered.
-  const busy = useRef(false);
-  const scroll = useRef<ScrollView>(null);
-  const topMessage = useRef<View>(null);
-
   const values = form.values;
   const method = typeof form.payment_method === 'string' ? form.payment_method : '';
   const agreementApplies =
@@ -83,140 +48,22 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   const achView = method.startsWith('ach') && payment.nachaSupported;
   const actionWord = values.transaction_type === 'scheduled_sale' ? 'Schedule' : 'Pay';
 
-  const first = useRef({ form, summary: payment.schedule_summary, agreementApplies });
-  useEffect(() => {
-    const { form: shownForm, summary, agreementApplies: applies } = first.current;
-    let live = true;
-    if (applies && shownForm.card_auth_agreement_config_id !== null) {
-      const initial = isRecord(shownForm.initial_values) ? shownForm.initial_values : {};
-      const data: Record<string, unknown> = { ...initial, ...shownForm.values };
-      if (data.card_expiration_month !== undefined && data.card_expiration_year !== undefined) {
-        data.card_expiration = `${String(data.card_expiration_month)}${String(data.card_expiration_year)}`;
-      }
-      void dispatch(
-        loadCardAuthAgreement(
-          shownForm.card_auth_agreement_config_id,
-          data,
-          summary?.description?.summary ?? '',
-        ),
-      ).then((loaded) => {
-        if (live && loaded) {
-          setAgreement({
-            text: loaded.agreement,
-            header: loaded.header,
-            signatureLabel: loaded.signatureLabel,
-          });
-        }
-      });
-    }
-    if (shownForm.enable_recaptcha === true) {
-      void dispatch(loadVerificationSiteKey()).then((key) => live && setSiteKey(key));
-    }
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
-
-  const setValue = (name: string, value: unknown, clearError?: boolean) => {
-    dispatch(updateCheckoutFormValue(name, value));
-    if (clearError && errors[name]) {
-      setErrors(({ [name]: _gone, ...rest }) => rest);
-    }
-  };
-
-  const showTop = (message: string) => {
-    setErrorPaymentMessage(message);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-    // Move focus (and the screen reader) to the message that says what went wrong.
-    setTimeout(() => {
-      const node = topMessage.current;
-      if (!node) return;
-      if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.();
-      else {
-        const handle = findNodeHandle(node);
-        if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
-      }
-    }, 50);
-  };
-
-  const finish = () => {
-    busy.current = false;
-    setProcessingPayment(false);
-  };
-
-  const processPayment = async (token?: string) => {
-    const request = buildPaymentRequest(values, {
-      formMethod: method,
-      lang,
-      nachaSupported: payment.nachaSupported,
-      enableRecaptcha: form.enable_recaptcha === true,
-      token,
-      cardAuthAgreement: agreement.text,
-      cardAuthHeader: agreement.header,
-    });
-    const posted = await dispatch(postPayment(form.id ?? '', request));
-    if (posted.ok) {
-      holdPaymentResult({
-        requestData: displayCopy(request),
-        responseData: isRecord(posted.data) ? posted.data : {},
-      });
-      setErrorPaymentMessage('');
-      setOutcomeUnknown(false);
-      dispatch(uninitializePaymentForCustomer());
-      await dispatch(leaveCheckoutForm());
-      finish();
-      navigateTo(navigation, 'PaymentSuccess');
-      return;
-    }
-    finish();
-    const failure = describePaymentFailure(posted.failure);
-    if (failure.kind === 'unknown') {
-      setOutcomeUnknown(true);
-      showTop(UNKNOWN_OUTCOME);
-      return;
-    }
-    setOutcomeUnknown(false);
-    setErrors(failure.errors);
-    showTop(failure.message);
-  };
-
-  const startPayment = () => {
-    busy.current = true;
-    setProcessingPayment(true);
-    if (form.enable_recaptcha === true && siteKey) setVerifying(true);
-    else void processPayment();
-  };
-
-  const submit = () => {
-    if (busy.current || processingPayment) return;
-    const missing = missingRequired(form.field_groups, values);
-    if (Object.keys(missing).length > 0) {
-      setErrors(missing);
-      showTop(MISSING_FIELDS);
-      return;
-    }
-    if (outcomeUnknown) {
-      alerts.alert(
-        'Pay again?',
-        'We could not confirm your last payment. It may have gone through. Check your payment history before you pay again.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Pay Again', onPress: startPayment },
-        ],
-      );
-      return;
-    }
-    startPayment();
-  };
-
-  const onVerification = (answer: string) => {
-    setVerifying(false);
-    if (!answer || answer === 'cancel' || answer === 'error' || answer === 'expired') {
-      finish();
-      return;
-    }
-    void processPayment(answer);
-  };
+  const { agreement, siteKey } = useAgreementAndSiteKey(
+    form,
+    payment.schedule_summary?.description?.summary ?? '',
+    agreementApplies,
+  );
+  const {
+    processingPayment,
+    errorPaymentMessage,
+    errors,
+    verifying,
+    scroll,
+    topMessage,
+    setValue,
+    submit,
+    onVerification,
+  } = usePaymentSubmission(navigation, agreement, siteKey);
 
   const onScan = (result: CardScanResult) => {
     for (const [name, value] of scannedValues(result, values)) setValue(name, value, true);
