@@ -22,6 +22,14 @@ function watchCameraStreams(context: BrowserContext) {
   });
 }
 
+const liveTracks = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
+        stream.getTracks().filter((track) => track.readyState !== 'ended'),
+      ).length,
+  );
+
 const cameraPermission = (page: Page) =>
   page.evaluate(async () => {
     const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
@@ -75,6 +83,23 @@ export const cardScanFills: Flow = {
       });
 
       const number = field(scanPage, 'Card Number');
+      // Cancel closes the camera and changes nothing.
+      await button(scanPage, 'Scan Card').click();
+      await scanPage.getByTestId('card-guide').waitFor();
+      await eventually(
+        () => liveTracks(scanPage),
+        (count) => count > 0,
+        'the camera to open',
+      );
+      await button(scanPage, 'Cancel').click();
+      await scanPage.getByTestId('card-guide').waitFor({ state: 'detached' });
+      await eventually(
+        () => liveTracks(scanPage),
+        (count) => count === 0,
+        'the camera to stop',
+      );
+      if ((await number.inputValue()) !== '') throw new Error('a cancelled scan filled the number');
+
       // A loaded machine may need more than one try within the scan's time limit.
       for (let attempt = 1; ; attempt += 1) {
         await button(scanPage, 'Scan Card').click();
@@ -98,12 +123,8 @@ export const cardScanFills: Flow = {
       if (shownExpiry !== expiry.printed) throw new Error(`the expiry reads "${shownExpiry}"`);
       const code = await field(scanPage, 'Security Code').inputValue();
       if (code !== TEST_CVC) throw new Error(`the typed security code became "${code}"`);
-      const live = await scanPage.evaluate(() =>
-        (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
-          stream.getTracks().filter((track) => track.readyState !== 'ended'),
-        ),
-      );
-      if (live.length > 0) throw new Error(`${live.length} camera track(s) still running`);
+      const live = await liveTracks(scanPage);
+      if (live > 0) throw new Error(`${live} camera track(s) still running`);
       // The recognition engine came from this site, and no frame went anywhere.
       if (elsewhere.length > 0) throw new Error(`the scan reached out: ${elsewhere.join(', ')}`);
       await context.close();
