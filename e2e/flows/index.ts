@@ -10,6 +10,7 @@ import {
 } from './notifications';
 import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
+import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
@@ -80,6 +81,7 @@ export const flows: Flow[] = [
   cardAuthorizationAgreement,
   cardScanFills,
   cameraRefused,
+  ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,

@@ -43,4 +43,11 @@ describe('security headers', () => {
       assert.doesNotMatch(policy, /'unsafe-eval'/);
     }
   });
+
+  it('keep browsers on https for the site', () => {
+    assert.equal(
+      securityHeaders({})['Strict-Transport-Security'],
+      'max-age=63072000; includeSubDomains',
+    );
+  });
 });

@@ -165,6 +165,8 @@ export function securityHeaders(env: Record<string, string>): Record<string, str
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    // Browsers keep to https for this site for two years once they have seen it there.
+    'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
   };
 }
 
