@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { futureExpiry, launchWithFakeCamera, writeCardClip } from '../fakeCamera';
 import { eventually, type Flow } from '../harness';
 import { continueToCheckout, openMakePayment, radio, TEST_CARD, TEST_CVC } from '../paymentSteps';
-import { button, field, signIn } from '../steps';
+import { button, checkAccessibility, field, signIn } from '../steps';
 
 const VIEWPORT = { width: 414, height: 896 };
 
@@ -91,6 +91,7 @@ export const cardScanFills: Flow = {
         (count) => count > 0,
         'the camera to open',
       );
+      await checkAccessibility(scanPage, 'the scan view');
       await button(scanPage, 'Cancel').click();
       await scanPage.getByTestId('card-guide').waitFor({ state: 'detached' });
       await eventually(

@@ -26,14 +26,15 @@ export function ScanFrame({
     setGuide(guideRect(width, height));
   };
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onCancel}>
-      <View
-        style={styles.screen}
-        accessibilityViewIsModal
-        aria-modal
-        role="dialog"
-        aria-label="Scan card"
-      >
+    <Modal
+      visible
+      transparent={false}
+      // Shown at once: the browser's modal only becomes the dialog (and traps focus) once shown.
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label="Scan card"
+    >
+      <View style={styles.screen} accessibilityViewIsModal>
         <View
           style={[styles.picture, aspectRatio ? { aspectRatio } : styles.fill]}
           onLayout={measure}
