@@ -4,7 +4,7 @@
 import { mkdirSync, openSync, writeSync, closeSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from './browser';
+import { chromiumLaunchOptions } from './browser';
 
 export interface PrintedCard {
   number: string;
@@ -147,16 +147,11 @@ export async function writeCardClip(page: Page, card: PrintedCard, path: string)
  * Chromium's own test pattern without one.
  */
 export function launchWithFakeCamera(clip?: string): Promise<Browser> {
+  const options = chromiumLaunchOptions();
   return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
+    ...options,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...(options.args ?? []),
       '--use-fake-device-for-media-stream',
       ...(clip ? [`--use-file-for-fake-video-capture=${clip}`] : []),
     ],

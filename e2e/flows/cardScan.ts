@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { futureExpiry, launchWithFakeCamera, writeCardClip } from '../fakeCamera';
-import { eventually, type Flow } from '../harness';
+import { eventually, type Flow, type FlowStack } from '../harness';
 import { continueToCheckout, openMakePayment, radio, TEST_CARD, TEST_CVC } from '../paymentSteps';
 import { button, checkAccessibility, field, signIn } from '../steps';
+import { routeToSandbox } from '../webBuild';
 
 const VIEWPORT = { width: 414, height: 896 };
 
@@ -43,13 +44,17 @@ async function toCardCheckout(page: Page, appUrl: string) {
   await continueToCheckout(page);
 }
 
-async function withCameraBrowser(
+/** A context of a fake-camera browser of the flow's own, reaching this worker's sandbox. */
+async function withCameraContext(
   clip: string | undefined,
-  run: (browser: Browser) => Promise<void>,
+  stack: FlowStack,
+  run: (context: BrowserContext, browser: Browser) => Promise<void>,
 ) {
   const browser = await launchWithFakeCamera(clip);
   try {
-    await run(browser);
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await routeToSandbox(context, stack.sandboxPort);
+    await run(context, browser);
   } finally {
     await browser.close();
   }
@@ -64,8 +69,7 @@ export const cardScanFills: Flow = {
       { number: '4111 1111 1111 1111', expiry: expiry.printed, name: 'ALEX RIVERA' },
       join('.test-results', 'camera', 'card.y4m'),
     );
-    await withCameraBrowser(clip, async (browser) => {
-      const context = await browser.newContext({ viewport: VIEWPORT });
+    await withCameraContext(clip, stack, async (context) => {
       await watchCameraStreams(context);
       const scanPage = await context.newPage();
       await toCardCheckout(scanPage, stack.appUrl);
@@ -128,7 +132,6 @@ export const cardScanFills: Flow = {
       if (live > 0) throw new Error(`${live} camera track(s) still running`);
       // The recognition engine came from this site, and no frame went anywhere.
       if (elsewhere.length > 0) throw new Error(`the scan reached out: ${elsewhere.join(', ')}`);
-      await context.close();
     });
   },
 };
@@ -136,8 +139,7 @@ export const cardScanFills: Flow = {
 export const cameraRefused: Flow = {
   name: 'with the camera refused there is no "Scan Card" and the number can be typed',
   async run({ stack }) {
-    await withCameraBrowser(undefined, async (browser) => {
-      const context = await browser.newContext({ viewport: VIEWPORT });
+    await withCameraContext(undefined, stack, async (context, browser) => {
       const scanPage = await context.newPage();
       const target = await context.newCDPSession(scanPage);
       const { targetInfo } = (await target.send('Target.getTargetInfo')) as {
@@ -169,7 +171,6 @@ export const cameraRefused: Flow = {
       await scanPage.keyboard.type('4111 1111 1111 1111');
       const typed = await number.inputValue();
       if (typed !== TEST_CARD) throw new Error(`the typed number reads "${typed}"`);
-      await context.close();
     });
   },
 };

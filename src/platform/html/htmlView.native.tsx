@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
@@ -74,6 +74,13 @@ const engineDefaults: TRenderEngineConfig = {
 };
 
 export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLViewProps) {
+  // The engine is rebuilt whenever its base style changes identity: keyed by value, a parent's
+  // inline style object does not rebuild it on every render.
+  const baseStyleKey = JSON.stringify(StyleSheet.flatten(baseStyle) ?? {});
+  const engineBaseStyle = useMemo(
+    () => ({ fontSize: 14, ...(JSON.parse(baseStyleKey) as MixedStyleDeclaration) }),
+    [baseStyleKey],
+  );
   return (
     // The merchant's content is drawn and clipped within this box.
     <View style={styles.box}>
@@ -82,7 +89,7 @@ export function HTMLView({ html, contentWidth, baseStyle, numberOfLines }: HTMLV
         contentWidth={contentWidth}
         source={{ html }}
         // The renderer's style type is narrower than React Native's; the fields used here match.
-        baseStyle={{ fontSize: 14, ...(baseStyle as MixedStyleDeclaration | undefined) }}
+        baseStyle={engineBaseStyle}
         tagsStyles={tagsStyles}
         defaultTextProps={numberOfLines === undefined ? undefined : { numberOfLines }}
         renderersProps={renderersProps}
