@@ -5,7 +5,6 @@
 // It prints; it never fails on a time.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, launchBrowser } from '../../e2e/browser';
 import { futureExpiry, writeCardClip } from '../../e2e/fakeCamera';
@@ -161,7 +160,7 @@ export async function scanBench(appUrl: string, runs = RUNS) {
 }
 
 // `node --import tsx scripts/bench/scanBench.ts` measures the scan alone.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (process.argv[1]?.endsWith('scanBench.ts')) {
   startWebStack({
     outDir: join('.test-results', 'bench-app'),
     buildEnv: { WHITELABELED_MERCHANT: '' },

@@ -3,7 +3,6 @@
 // browser runs) and the English data. Copied into a web build's output after `expo export`.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 export const SCAN_ASSET_DIR = 'ocr';
 
@@ -27,7 +26,7 @@ export function copyScanAssets(outDir: string, modules = 'node_modules') {
 }
 
 // `node --import tsx scripts/stack/scanAssets.ts dist` after a plain `expo export`.
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (process.argv[1]?.endsWith('scanAssets.ts')) {
   const outDir = process.argv[2] ?? 'dist';
   copyScanAssets(outDir);
   console.log(`card scanner files copied to ${join(outDir, SCAN_ASSET_DIR)}/`);
