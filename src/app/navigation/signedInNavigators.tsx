@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { SideBar } from '../../shell/SideBar';
+import { useWideLayout } from '../../ui/menuState';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
 
@@ -9,11 +10,17 @@ import { isWithin, navigatorNames } from './navigators';
 
 const Drawer = createDrawerNavigator();
 
-function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+  // Wide windows keep the menu open beside the screens.
+  const wide = useWideLayout();
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: wide ? 'permanent' : 'front',
+        overlayAccessibilityLabel: 'Close menu',
+      }}
       drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
       UNSTABLE_router={router}
     >
@@ -21,6 +28,8 @@ function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
     </Drawer.Navigator>
   );
 }
+
+const drawDrawer = (parts: NavigatorParts) => <SignedInDrawer {...parts} />;
 
 for (const name of navigatorNames) {
   if (name !== 'Ebpp' && isWithin(name, 'Ebpp')) registerNavigator(name, buildNavigator(name));
