@@ -97,6 +97,8 @@ describe('a scan', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Security Code'), '737');
     fireEvent.press(scanButton()!);
+    // The view is fetched, then reads its frames.
+    await settle();
     await settle();
     expect(shown('Card Number')).toBe('4111111111111111');
     expect(shown('Expiration (MM/YY)')).toBe(expiryText);
@@ -119,6 +121,8 @@ describe('a scan', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Expiration (MM/YY)'), '0829');
     fireEvent.press(scanButton()!);
+    // The view is fetched, then reads its frames.
+    await settle();
     await settle();
     expect(shown('Card Number')).toBe('4111111111111111');
     expect(shown('Expiration (MM/YY)')).toBe('08/29');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { CardScanView, FontAwesome, type CardScanResult } from '../../platform';
+import { FontAwesome, type CardScanResult } from '../../platform';
 import { Button } from '../../ui/Button';
 import { InputField } from '../../ui/fields';
 import { colors } from '../../ui/theme';
@@ -29,24 +29,24 @@ export function CardScan({
   onScanHandler,
   onScanCancel,
 }: CardScanProps) {
-  const scan = useCardScan({ onScanHandler, onScanCancel });
+  const scanner = useCardScan({ onScanHandler, onScanCancel });
 
   return (
     <>
-      {scan.canScan ? (
+      {scanner.canScan ? (
         <Button
           label="Scan Card"
           color={bgColor}
-          onPress={scan.start}
+          onPress={scanner.start}
           icon={<FontAwesome name="camera" size={18} color={colors.onPrimary} accessible={false} />}
         />
       ) : null}
-      {scan.reader ? (
-        <CardScanView
-          reader={scan.reader}
-          onResult={scan.onResult}
-          onCancel={scan.onCancel}
-          onFailure={scan.onFailure}
+      {scanner.scan ? (
+        <scanner.scan.View
+          reader={scanner.scan.reader}
+          onResult={scanner.onResult}
+          onCancel={scanner.onCancel}
+          onFailure={scanner.onFailure}
           accentColor={bgColor}
           onAccentColor={colors.onPrimary}
         />

@@ -3,6 +3,7 @@ import {
   cardScanner,
   type CameraPermissionStatus,
   type CardScanResult,
+  type CardScanViewComponent,
   type FrameReader,
 } from '../../platform';
 import { createCardScanReader } from '../cardScanParser';
@@ -22,7 +23,11 @@ interface Handlers {
  */
 export function useCardScan({ onScanHandler, onScanCancel }: Handlers) {
   const [permission, setPermission] = useState<CameraPermissionStatus | null>(null);
-  const [reader, setReader] = useState<FrameReader | null>(null);
+  const [scan, setScan] = useState<{ View: CardScanViewComponent; reader: FrameReader } | null>(
+    null,
+  );
+  // From the press until the scan ends, including while the view is fetched.
+  const scanning = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const live = useRef(true);
 
@@ -45,17 +50,26 @@ export function useCardScan({ onScanHandler, onScanCancel }: Handlers) {
   }, []);
 
   const end = (result: CardScanResult | null) => {
+    if (!scanning.current) return;
+    scanning.current = false;
     clearTimeout(timer.current);
-    setReader(null);
+    setScan(null);
     if (result) onScanHandler(result);
     else onScanCancel();
   };
 
   const start = () => {
-    if (reader) return;
-    setReader(createCardScanReader(new Date()));
-    clearTimeout(timer.current);
+    if (scanning.current) return;
+    scanning.current = true;
     timer.current = setTimeout(() => end(null), SCAN_TIME_LIMIT_MS);
+    cardScanner.loadScanView().then(
+      (View) => {
+        if (live.current && scanning.current) {
+          setScan({ View, reader: createCardScanReader(new Date()) });
+        }
+      },
+      () => live.current && end(null),
+    );
   };
 
   const canScan =
@@ -63,8 +77,8 @@ export function useCardScan({ onScanHandler, onScanCancel }: Handlers) {
 
   return {
     canScan,
-    /** Set while the scan view is open. */
-    reader,
+    /** The scan view and its reader while it is open. */
+    scan,
     start,
     onResult: (result: CardScanResult) => end(result),
     onCancel: () => end(null),

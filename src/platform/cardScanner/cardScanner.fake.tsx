@@ -40,10 +40,11 @@ export const cardScanner: CardScanner = {
   get asksWhenScanning() {
     return fakeCardScanner.asksWhenScanning;
   },
+  loadScanView: async () => CardScanView,
 };
 
 /** Feeds the fake frames to the reader as soon as it opens; draws nothing. */
-export function CardScanView({ reader, onResult, onFailure }: CardScanViewProps) {
+function CardScanView({ reader, onResult, onFailure }: CardScanViewProps) {
   const answer = useEffectEvent(() => {
     if (fakeCardScanner.failing) {
       onFailure();

@@ -21,6 +21,7 @@ export const cardScanner: CardScanner = {
     return statusOf((await Camera.requestCameraPermissionsAsync()).status);
   },
   asksWhenScanning: false,
+  loadScanView: async () => CardScanView,
 };
 
 /** Removes a photo from the cache folder the camera wrote it to. */
@@ -33,7 +34,7 @@ function discard(uri: string) {
  * The phone's scan view: still pictures in a loop, each read on the device (Vision on iOS,
  * ML Kit on Android) and deleted at once; nothing leaves the phone.
  */
-export function CardScanView({
+function CardScanView({
   reader,
   onResult,
   onCancel,

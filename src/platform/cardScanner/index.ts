@@ -1,8 +1,9 @@
-export { cardScanner, CardScanView } from './cardScanner';
+export { cardScanner } from './cardScanner';
 export type {
   CameraPermissionStatus,
   CardScanResult,
   CardScanner,
+  CardScanViewComponent,
   CardScanViewProps,
   FrameReader,
   RecognizedFrame,

@@ -41,6 +41,11 @@ export interface CardScanner {
    * then shows before the permission is granted, and the page never prompts on its own.
    */
   readonly asksWhenScanning: boolean;
+  /**
+   * The scan view, fetched on first use in the browser (it brings the recognition engine);
+   * rejects when it cannot be had.
+   */
+  loadScanView(): Promise<CardScanViewComponent>;
 }
 
 export interface CardScanViewProps {
