@@ -10,6 +10,7 @@ import {
 } from './notifications';
 import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
+import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
@@ -93,4 +94,5 @@ export const flows: Flow[] = [
   scheduleInLosAngeles,
   quickScheduleInTongatapu,
   ...usabilityFlows,
+  ...deadEndFlows,
 ];
