@@ -8,6 +8,7 @@ import {
   optInDeclined,
   userProfileEdit,
 } from './notifications';
+import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
 import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
@@ -80,6 +81,8 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  cardScanFills,
+  cameraRefused,
   ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,

@@ -2,7 +2,7 @@ import { config } from '../../foundation/config';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutScreenProps } from '../../app/navigation/types';
-import { moneyFormatter, normalizers } from '../../foundation/format';
+import { moneyFormatter } from '../../foundation/format';
 import { navigateTo } from '../../foundation/navigation';
 import { serviceBaseUrl } from '../../foundation/serviceAddress';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -23,7 +23,7 @@ import { selectUsesNewScheduler } from '../selectors';
 import { AchAuthorization, useAchAuthorization } from './AchAuthorization';
 import { CardPreview } from './CardPreview';
 import { CheckoutField } from './CheckoutField';
-import { formatTotal, scannedExpiry } from './paymentRequest';
+import { formatTotal, scannedValues } from './paymentRequest';
 import { useAgreementAndSiteKey } from './useAgreementAndSiteKey';
 import { usePaymentSubmission } from './usePaymentSubmission';
 
@@ -76,13 +76,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
     (achView && achAuthorization.state !== 'ready');
 
   const onScan = (result: CardScanResult) => {
-    setValue('card_number', normalizers.card_number(result.cardNumber), true);
-    setValue('card_cvc', normalizers.card_cvc(result.cvv), true);
-    setValue(
-      'card_expiration',
-      normalizers.card_expiration(scannedExpiry(result.expiryMonth, result.expiryYear)),
-      true,
-    );
+    for (const [name, value] of scannedValues(result, values)) setValue(name, value, true);
   };
 
   const leave = () => void dispatch(leaveCheckoutForm());

@@ -1,5 +1,5 @@
-import { moneyFormatter } from '../../foundation/format';
-import { isHttpFailure } from '../../platform';
+import { moneyFormatter, normalizers } from '../../foundation/format';
+import { isHttpFailure, type CardScanResult } from '../../platform';
 import type { FieldGroup } from '../checkoutFormSlice';
 import { failureReference, serviceErrors } from '../../foundation/failures';
 
@@ -145,3 +145,21 @@ export const formatTotal = (values: Record<string, unknown>) =>
 /** The expiry text a scan gives: 07/27 and a space, for the normalizer to tidy. */
 export const scannedExpiry = (month: number, year: number) =>
   `${month < 10 ? `0${month}` : String(month)}/${String(year).slice(2, 4)} `;
+
+/**
+ * The fields a scan fills, as they are shown: the number, the expiry when the scan read it, and
+ * a security code only when the scan has one and none is typed yet. Nothing is submitted.
+ */
+export function scannedValues(
+  result: CardScanResult,
+  values: Record<string, unknown>,
+): [name: string, value: string][] {
+  const filled: [string, string][] = [['card_number', normalizers.card_number(result.cardNumber)]];
+  if (result.expiryMonth !== undefined && result.expiryYear !== undefined) {
+    const expiry = scannedExpiry(result.expiryMonth, result.expiryYear);
+    filled.push(['card_expiration', normalizers.card_expiration(expiry)]);
+  }
+  const typedCvc = typeof values.card_cvc === 'string' && values.card_cvc !== '';
+  if (result.cvv && !typedCvc) filled.push(['card_cvc', normalizers.card_cvc(result.cvv)]);
+  return filled;
+}
