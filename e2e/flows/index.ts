@@ -8,7 +8,9 @@ import {
   optInDeclined,
   userProfileEdit,
 } from './notifications';
+import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
+import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { stepBudget } from './stepBudget';
@@ -81,6 +83,8 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  cardScanFills,
+  cameraRefused,
   ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
@@ -92,4 +96,5 @@ export const flows: Flow[] = [
   scheduleInLosAngeles,
   quickScheduleInTongatapu,
   ...usabilityFlows,
+  ...deadEndFlows,
 ];

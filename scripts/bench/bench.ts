@@ -13,6 +13,7 @@ import { freePort, runToEnd, stopAll } from '../stack/processes';
 import { startStaticServer, startWebStack, type WebStack } from '../stack/webStack';
 import { lighthouseScores, type LighthouseScores } from './lighthouse';
 import { firstScreenTime, installPageClock, keystrokesToPaint, pageNow } from './pageClock';
+import { scanBench } from './scanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -313,6 +314,7 @@ async function main() {
   await loadBench(stack, bareUrl);
   if (process.env.BENCH_LIGHTHOUSE !== '0') printLighthouse(await lighthouseScores(stack.appUrl));
   // Further benches run here against the same stack.
+  await scanBench(stack.appUrl);
 }
 
 main()

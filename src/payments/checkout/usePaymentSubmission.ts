@@ -9,7 +9,6 @@ import {
 import type { NavigationDispatcher } from '../../foundation/navigation';
 import { navigateTo } from '../../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { isRecord } from '../../foundation/serviceValues';
 import { alerts } from '../../platform';
 import { selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
 import { leaveCheckoutForm } from '../checkoutFormThunks';
@@ -97,7 +96,7 @@ export function usePaymentSubmission(
     if (posted.ok) {
       holdPaymentResult({
         requestData: displayCopy(request),
-        responseData: isRecord(posted.data) ? posted.data : {},
+        responseData: posted.data,
       });
       setErrorPaymentMessage('');
       setOutcomeUnknown(false);

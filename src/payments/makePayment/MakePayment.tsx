@@ -8,12 +8,14 @@ import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { InactiveFeature } from '../../ui/InactiveFeature';
+import { failureMessage } from '../../foundation/failures';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
-import { uninitializePaymentForCustomer } from '../paymentSlice';
+import { setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
 import {
   fetchAndSetScheduleSummary,
   lookupConvenienceFee,
@@ -63,21 +65,32 @@ const selectContinueDisabled = (state: RootState) => {
   return isContinueDisabled(payment, accountDetailMetadata, selectAppConfig(state), selectedError);
 };
 
+export const CHECKOUT_FAILED = 'The payment could not be prepared.';
+
 export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePayment'>) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const customerId = route.params?.customer_id ?? '';
   // Only what the screen itself draws: each card reads its own part, so that a keystroke in the
   // amount card redraws that card alone.
-  const payment = usePaymentFields('initialized', 'customer_id');
+  const payment = usePaymentFields('initialized', 'customer_id', 'error', 'paymentMethod');
   const metadata = useAppSelector(selectAccountDetailMetadata);
   const continueDisabled = useAppSelector(selectContinueDisabled);
   const ui = useAppSelector(selectUiConfig);
   const [submitting, setSubmitting] = useState(false);
+  // Why the account's payment details did not load, in place of an endless spinner.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void dispatch(fetchAndHandleAccountDetailMetadata(customerId, 'customer', {}, true));
-  }, [dispatch, customerId]);
+    let current = true;
+    void dispatch(fetchAndHandleAccountDetailMetadata(customerId, 'customer', {}, true)).then(
+      (outcome) => current && setLoadFailure(outcome.ok ? null : outcome.message),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, customerId, attempt]);
   useChoicesInStep();
 
   const leave = () => dispatch(uninitializePaymentForCustomer());
@@ -89,6 +102,21 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
       navigationCallback={leave}
     />
   );
+
+  if (!payment.initialized && loadFailure) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <FailureNotice
+          message={loadFailure}
+          onRetry={() => {
+            setLoadFailure(null);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
+  }
 
   if (!payment.initialized) {
     return (
@@ -121,6 +149,16 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
 
   const disabled = submitting || continueDisabled;
 
+  // A checkout that could not be prepared is said above Continue; trying again chooses the
+  // method again, which is what clears the failure.
+  const checkoutFailure = payment.error
+    ? `${CHECKOUT_FAILED} ${failureMessage(payment.error)}`
+    : null;
+  const retryCheckout = () => {
+    dispatch(setPaymentMethod(payment.paymentMethod));
+    void onContinue();
+  };
+
   const onContinue = async () => {
     if (submitting) return;
     setSubmitting(true);
@@ -143,6 +181,9 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
         ) : null}
         <PaymentTimingCard navigation={navigation} />
         <PaymentMethodCard navigation={navigation} />
+        {checkoutFailure && !submitting ? (
+          <FailureNotice message={checkoutFailure} onRetry={retryCheckout} />
+        ) : null}
         <Button
           label="Continue"
           color={color}

@@ -57,7 +57,7 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
     if (!testTeam) setIsLoading(true);
     try {
       const token = await dispatch(requestLogin(subdomain, email, password));
-      const destination = await dispatch(signInWithToken(token, subdomain));
+      const destination = await dispatch(signInWithToken(token));
       navigation.dispatch(ebppRoute(destination));
     } catch (failure) {
       if (!testTeam) setIsLoading(false);
