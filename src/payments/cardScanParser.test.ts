@@ -1,10 +1,5 @@
-import {
-  createCardScanReader,
-  findCardNumber,
-  findExpiry,
-  isIssuedNumber,
-  passesLuhn,
-} from './cardScanParser';
+import { passesLuhn } from '../platform';
+import { createCardScanReader, findCardNumber, findExpiry, isIssuedNumber } from './cardScanParser';
 
 const TODAY = new Date(2026, 11, 25);
 

@@ -1,7 +1,12 @@
 // Reads a card number and expiry out of what the camera's text recognition saw. Recognition
 // misreads often (letters for digits, groups run together, a Luhn-valid wrong number now and
 // then), so a number is only taken once two frames in a row agree on it.
-import type { CardScanResult, FrameReader, RecognizedFrame } from '../platform';
+import {
+  passesLuhn,
+  type CardScanResult,
+  type FrameReader,
+  type RecognizedFrame,
+} from '../platform';
 
 const LOOK_ALIKES: Record<string, string> = {
   O: '0',
@@ -31,19 +36,6 @@ function asDigits(token: string): { digits: string; real: number } | null {
     }
   }
   return digits ? { digits, real } : null;
-}
-
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return digits.length > 0 && sum % 10 === 0;
 }
 
 interface Network {
