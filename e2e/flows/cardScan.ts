@@ -82,8 +82,14 @@ export const cardScanFills: Flow = {
       // The customer allows the camera at the prompt the press brings up.
       await context.grantPermissions(['camera'], { origin: stack.appUrl });
       const elsewhere: string[] = [];
+      // The service and crash-report host may be asked small things meanwhile (a crash SDK
+      // session, a fee); a frame would be a large body, and anywhere else is off limits.
       scanPage.on('request', (request) => {
-        if (!request.url().startsWith(stack.appUrl)) elsewhere.push(request.url());
+        const url = request.url();
+        if (url.startsWith(stack.appUrl)) return;
+        const small = (request.postDataBuffer()?.length ?? 0) < 16 * 1024;
+        if (new URL(url).port === new URL(stack.pageSandboxUrl).port && small) return;
+        elsewhere.push(url);
       });
 
       const number = field(scanPage, 'Card Number');
