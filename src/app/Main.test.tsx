@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fakeLinks } from '../platform/testing/fakes';
+import { fakeLinks, fakeSecureStorage, fakeStorage } from '../platform/testing/fakes';
 import { installFakeService, paths } from '../testing/fakeService';
 import { Main } from './Main';
 import { renderWithStore, storeWith } from '../testing/renderWithStore';
@@ -10,8 +10,13 @@ const service = installFakeService();
 describe('Main', () => {
   it('routes an app link into the signed-in side for a signed-in customer', async () => {
     service.reply('GET', paths.appConfig, { status: 200, data: { merchant: {} } });
-    const store = storeWith({ me: { token: 'tok', profile: { subdomain: 'hollowbrook' } } });
+    await fakeSecureStorage.setItem('authtoken', 'tok');
+    await fakeStorage.setItem('activeProfile', JSON.stringify({ subdomain: 'hollowbrook' }));
+    const store = storeWith();
     await renderWithStore(<Main />, store);
+    // The start-up gate restores the session, and the app switch then holds the signed-in side.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(store.getState().me.token).toBe('tok');
     await act(async () => {
       fakeLinks.deliver('quorvane://ebpp/accounts/account-detail/42');
     });

@@ -6,19 +6,16 @@ import {
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
+import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { selectPrimaryColor, selectToken } from '../session/selectors';
 import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
-import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
 import { buildLinking } from './navigation/linking';
 import { preloadSignedInSide, RootNavigator } from './navigation/Navigators';
 import { NotificationHandler } from '../notifications/push/NotificationHandler';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
-import { setSignedInCheck } from './navigation/switchRouter';
 import { createThemeCache } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
 import { AlertHost } from '../ui/AlertHost';
@@ -29,7 +26,6 @@ export type AppNavigation = NavigationContainerRef<RootStackParamList>;
 
 /** The visible root: the themed route tree and the watchers that live for the whole run. */
 export function Main() {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [navigation, setNavigation] = useState<AppNavigation | null>(null);
@@ -42,16 +38,15 @@ export function Main() {
   const [themeFor] = useState(createThemeCache);
   const theme = themeFor(primaryColor);
 
-  const linking = useMemo(() => {
-    const isSignedIn = () => Boolean(store.getState().me.token);
-    setSignedInCheck(isSignedIn);
-    return buildLinking({
-      isSignedIn,
-      keepWaiting: (link) => dispatch(setDeepLink(link)),
-      hasStarted: startupGateHasRun,
-      holdUntilStarted: holdSignInPath,
-    });
-  }, [store, dispatch]);
+  const linking = useMemo(
+    () =>
+      buildLinking({
+        keepWaiting: (link) => dispatch(setDeepLink(link)),
+        hasStarted: startupGateHasRun,
+        holdUntilStarted: holdSignInPath,
+      }),
+    [dispatch],
+  );
 
   return (
     <SafeAreaProvider>
@@ -61,10 +56,7 @@ export function Main() {
             ref={navigationRef}
             theme={theme}
             linking={linking}
-            onReady={() => {
-              setNavigation(navigationRef);
-              setSessionExpiryNavigator(navigationRef);
-            }}
+            onReady={() => setNavigation(navigationRef)}
           >
             <RootNavigator />
           </NavigationContainer>

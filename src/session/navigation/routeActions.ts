@@ -26,8 +26,8 @@ export const loginRoute = (name: keyof LoginParamList, params?: RouteParams) =>
   authRoute('Login', { screen: name, params });
 
 /**
- * A screen of the accounts stack inside the signed-in drawer. Dispatched from the sign-in side, so
- * that the sign-in navigator's guard screens it on its way to the app switch.
+ * A screen of the accounts stack inside the signed-in drawer. The app switch holds the drawer
+ * only while there is a session; without one this action is not handled.
  */
 export const ebppRoute = (screen: 'Accounts' | 'BiometricsSetupScreen' = 'Accounts') =>
   CommonActions.navigate('Ebpp', { screen: 'AccountsStack', params: { screen } });

@@ -58,7 +58,9 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
     try {
       const token = await dispatch(requestLogin(subdomain, email, password));
       const destination = await dispatch(signInWithToken(token, subdomain));
-      navigation.dispatch(ebppRoute(destination));
+      // With the token set, the app switch holds the signed-in side from its next drawing on,
+      // opened at the accounts; enrolment, where it is offered, is opened over them there.
+      if (destination !== 'Accounts') setTimeout(() => navigation.dispatch(ebppRoute(destination)));
     } catch (failure) {
       if (!testTeam) setIsLoading(false);
       // Every failure gets a message; the client has already told of a 500 or a time-out.

@@ -23,7 +23,6 @@ import {
   setAuthToken,
   SESSION_ENDED_MESSAGE,
   setPassword,
-  setSessionExpiryNavigator,
 } from './meSlice';
 import { thunkExtraOf, type AppThunk } from '../../foundation/store';
 import { signInWithToken } from '../screens/signIn';
@@ -287,10 +286,7 @@ describe('a session that ends on the device', () => {
     service.reply('GET', paths.me, { status: 401, data: {} });
     await storeAllKeys();
     const store = signedInStore();
-    const nav = signOutNav();
-    setSessionExpiryNavigator(nav);
     await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
-    setSessionExpiryNavigator(null);
 
     expect(store.getState().me.token).toBeNull();
     expect(store.getState().toast.currentToast?.text).toBe(SESSION_ENDED_MESSAGE);
@@ -298,7 +294,6 @@ describe('a session that ends on the device', () => {
     expect(fakeStorage.values.get('activeProfile')).toBe(
       JSON.stringify({ subdomain: 'hollowbrook' }),
     );
-    expect(nav.dispatch).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 from any session operation ends the session', async () => {
