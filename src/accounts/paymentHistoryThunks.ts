@@ -1,6 +1,7 @@
 import { firstErrorDescription } from '../foundation/api';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
+import { forgetUnknownOutcomes } from '../payments/unknownOutcomes';
 import {
   readHistoryReport,
   readPaymentDetail,
@@ -23,6 +24,8 @@ export const fetchPaymentHistory =
     try {
       const { data } = await service.forSession(getState()).fetchPaymentHistory();
       dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments: readPaymentHistory(data) }));
+      // The history now shown tells whether a payment left without an answer went through.
+      forgetUnknownOutcomes();
     } catch (failure) {
       log.info('Fetching Payment History Error: ', failure);
     }

@@ -5,6 +5,7 @@ import { accountDetailMetadataReducer } from '../payments/accountDetailMetadataS
 import { checkoutFormReducer } from '../payments/checkoutFormSlice';
 import { nachaTemplateReducer } from '../payments/nachaTemplateSlice';
 import { paymentReducer } from '../payments/paymentSlice';
+import { paymentResultReducer } from '../payments/paymentResultSlice';
 import { userProfileReducer } from '../notifications/userProfileSlice';
 import { scheduledReducer } from '../scheduling/scheduledSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
@@ -16,7 +17,7 @@ import { navReducer } from '../session/state/navSlice';
  * Every slice of the state tree, in the order their handlers see each action.
  * Slices not built yet join here in their place:
  * appConfig, payment, checkoutForm, me, scheduled, accountDetailMetadata, nachaTemplate, nav,
- * notifications, userProfile, toast, biometrics, paymentHistory.
+ * notifications, userProfile, toast, biometrics, paymentHistory, paymentResult.
  */
 export const sliceReducers = {
   appConfig: appConfigReducer,
@@ -32,6 +33,7 @@ export const sliceReducers = {
   toast: toastReducer,
   biometrics: biometricsReducer,
   paymentHistory: paymentHistoryReducer,
+  paymentResult: paymentResultReducer,
 };
 
 /** Slices that survive signing out. */

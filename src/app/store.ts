@@ -5,6 +5,7 @@ import {
   type StoreOptions,
 } from '../foundation/store';
 import { endExpiredSession } from '../session/state/meSlice';
+import { watchSessionEnds } from './sessionEnds';
 import { keptOnLogout, sliceReducers } from './slices';
 
 export const rootReducer = createRootReducer(sliceReducers, keptOnLogout);
@@ -18,10 +19,12 @@ declare module '../foundation/store' {
 }
 
 export function makeStore(preloadedState?: Partial<SliceStates>, options?: StoreOptions) {
-  return createAppStore(rootReducer, preloadedState, {
+  const store = createAppStore(rootReducer, preloadedState, {
     onSessionEnded: endExpiredSession,
     ...options,
   });
+  watchSessionEnds(store);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

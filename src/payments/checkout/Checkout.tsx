@@ -24,6 +24,7 @@ import { CardPreview } from './CardPreview';
 import { CheckoutField } from './CheckoutField';
 import { formatTotal, scannedExpiry } from './paymentRequest';
 import { useAgreementAndSiteKey } from './useAgreementAndSiteKey';
+import { useComposedCheckout } from './useComposedCheckout';
 import { usePaymentSubmission } from './usePaymentSubmission';
 
 const agreementHtml = (text: string) => withoutLineBreaks(text).replace(/ +</g, '<');
@@ -64,6 +65,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
     submit,
     onVerification,
   } = usePaymentSubmission(navigation, agreement, siteKey);
+  const loaded = useComposedCheckout(navigation);
 
   const onScan = (result: CardScanResult) => {
     setValue('card_number', normalizers.card_number(result.cardNumber), true);
@@ -83,6 +85,15 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   const signature =
     typeof values.card_auth_esignature === 'string' ? values.card_auth_esignature : '';
   const total = formatTotal(values);
+
+  // Nothing payable without the form of a composed payment; the screen is on its way out.
+  if (!loaded) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Checkout" navigation={navigation} type="arrow-back" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
