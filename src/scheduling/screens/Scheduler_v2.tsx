@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { PICKER_DATE_FORMAT } from '../../foundation/format';
@@ -10,7 +10,7 @@ import { schedulerV2Save } from '../../payments/paymentThunks';
 import { DatePicker } from '../../platform';
 import { Header } from '../../ui/Header';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../../ui/theme';
-import { appStartedAt, defaultScheduleStart } from '../appStart';
+import { appStartedAt } from '../appStart';
 import { Card } from '../../ui/Card';
 import {
   CustomOptions,
@@ -21,8 +21,6 @@ import {
   UntilAmoutPaid,
 } from '../controls';
 import { CancelSaveButtons } from '../controls/CancelSaveButtons';
-import type { MonthlyDayChoice } from '../controls/RepeatOptions';
-import { typedChoiceAmount, untilAmountPaidChoices } from '../rules/amountChoices';
 import {
   dayAfter,
   dayOf,
@@ -31,25 +29,11 @@ import {
   instantToDay,
 } from '../rules/calendarDay';
 import { latestEndDay, latestStartDay } from '../rules/limits';
-import { normalizeSchedule } from '../rules/normalize';
 import { validateSchedPay } from '../rules/validate';
-import type {
-  ChoiceOption,
-  Schedule,
-  SchedulerConfig,
-  ScheduleSummary as Summary,
-} from '../schedule';
-import { fetchBuilderSummary } from '../summaryRequests';
-
-const SUMMARY_DEBOUNCE_MS = 20;
-
-const choiceList = (value: unknown): ChoiceOption[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (option): option is ChoiceOption =>
-          !!option && typeof option === 'object' && typeof option.field_value === 'string',
-      )
-    : [];
+import type { SchedulerConfig } from '../schedule';
+import { FieldMessage } from './builder/FieldMessage';
+import { useScheduleDraft } from './builder/useScheduleDraft';
+import { useScheduleSummary } from './builder/useScheduleSummary';
 
 const paymentAmountText = (amount: string | undefined) => {
   const value = Number(amount);
@@ -72,130 +56,34 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
   const customOptionsMap = metadata.schedpay_config?.custom_options_map ?? {};
   // The configuration is taken once; only the custom options are read afresh.
   const [config] = useState<SchedulerConfig>(() => metadata.schedpay_config ?? {});
-  const frequencies = choiceList(config.schedule_frequencies?.options);
-  const endOptions = choiceList(config.end_constraints?.options);
-  const paymentAmount = payment.amountFields[payment.selected_amount_field_index]?.amount;
-
-  const [untilIndex, setUntilIndex] = useState(payment.selected_until_amount_paid_option_index);
-  const [amountChoices, setAmountChoices] = useState(() =>
-    untilAmountPaidChoices(
-      payment.amountFields,
-      payment.accountData,
-      payment.schedule,
-      payment.selected_until_amount_paid_option_index,
-    ),
-  );
-  const [state, setState] = useState(() => {
-    const draft: Schedule = payment.schedule ?? {
-      schedule_starts: defaultScheduleStart(),
-      schedule_frequency:
-        config.schedule_frequencies?.default_value ?? frequencies[0]?.field_value ?? 'ONCE',
-      schedpay_total_amount: paymentAmount,
-    };
-    const type =
-      payment.schedule_type ??
-      (endOptions.length === 1
-        ? endOptions[0]?.field_value
-        : config.end_constraints?.default_value);
-    // The first showing applies the kind's defaults to a new or a reopened draft alike.
-    return normalizeSchedule({
-      schedule: draft,
-      schedule_type: type,
-      config,
-      amountChoices: untilAmountPaidChoices(
-        payment.amountFields,
-        payment.accountData,
-        payment.schedule,
-        payment.selected_until_amount_paid_option_index,
-      ),
-      selectedUntilAmountPaidIndex: payment.selected_until_amount_paid_option_index,
-      paymentAmount,
-      now: new Date(),
-    });
-  });
-  const { schedule, schedule_type } = state;
-  const [lastSummary, setSummary] = useState<Summary | null>(payment.schedule_summary);
-  const [genericError, setGenericError] = useState<string | null>(null);
-  const saving = useRef(false);
-  const latestRequest = useRef(0);
+  const {
+    schedule,
+    schedule_type,
+    frequencies,
+    endOptions,
+    paymentAmount,
+    untilIndex,
+    amountChoices,
+    normalize,
+    merge,
+    onDayOfMonthChange,
+    onUntilIndex,
+    onCustomAmount,
+  } = useScheduleDraft(payment, config);
 
   const messages = validateSchedPay({ schedule, schedule_type, config, now: new Date() });
   const hasMessages = Object.keys(messages).length > 0;
-  const startRefused = Boolean(messages.schedule_starts);
-  const summary = startRefused ? null : lastSummary;
-
-  // One request per burst of changes, with the state at its end; a later answer wins.
-  const requestKey = JSON.stringify([schedule, schedule_type, untilIndex]);
-  useEffect(() => {
-    if (saving.current) return;
-    if (startRefused) {
-      // A start past the merchant's limit is refused here, before the service is asked.
-      latestRequest.current += 1;
-      return;
-    }
-    const timer = setTimeout(() => {
-      const ticket = ++latestRequest.current;
-      void dispatch(fetchBuilderSummary(schedule, paymentAmount)).then((outcome) => {
-        if (ticket !== latestRequest.current || saving.current) return;
-        if (outcome.ok) {
-          setSummary(outcome.summary);
-          setGenericError(null);
-        } else {
-          setSummary(null);
-          setGenericError(outcome.error);
-        }
-      });
-    }, SUMMARY_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-    // The key stands for the draft, its type and the until-amount-paid choice.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey, startRefused]);
-
-  const normalize = (change: { frequency?: string; type?: string }) =>
-    setState((current) =>
-      normalizeSchedule({
-        ...current,
-        ...change,
-        config,
-        amountChoices,
-        selectedUntilAmountPaidIndex: untilIndex,
-        paymentAmount,
-        now: new Date(),
-      }),
-    );
-
-  const merge = (fields: Partial<Schedule>) =>
-    setState((current) => ({ ...current, schedule: { ...current.schedule, ...fields } }));
-
-  const onDayOfMonthChange = (choice: MonthlyDayChoice) =>
-    setState((current) => {
-      const next: Schedule = { ...current.schedule };
-      if ('schedpay_monthly_weekday' in choice) {
-        next.schedpay_monthly_weekday = choice.schedpay_monthly_weekday;
-        delete next.schedpay_day_of_month;
-      } else if ('schedpay_day_of_month' in choice) {
-        next.schedpay_day_of_month = choice.schedpay_day_of_month;
-        delete next.schedpay_monthly_weekday;
-      }
-      return { ...current, schedule: next };
-    });
-
-  const onUntilIndex = (index: number) => {
-    setUntilIndex(index);
-    merge({ schedpay_total_amount: amountChoices[index]?.amount });
-  };
-
-  const onCustomAmount = (text: string, index: number) => {
-    setAmountChoices((choices) =>
-      choices.map((choice, i) =>
-        i === index ? { ...choice, amount: typedChoiceAmount(text) } : choice,
-      ),
-    );
-    if (index === untilIndex) merge({ schedpay_total_amount: text });
-  };
+  const { summary, genericError, markSaving } = useScheduleSummary({
+    schedule,
+    schedule_type,
+    untilIndex,
+    paymentAmount,
+    startRefused: Boolean(messages.schedule_starts),
+    initialSummary: payment.schedule_summary,
+  });
 
   const save = () => {
-    saving.current = true;
+    markSaving();
     void dispatch(
       schedulerV2Save({
         schedule_type: schedule_type ?? null,
@@ -371,14 +259,6 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
   );
 }
 
-function FieldMessage({ text }: { text?: string }) {
-  return text ? (
-    <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">
-      {text}
-    </Text>
-  ) : null;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: 32 },
@@ -396,7 +276,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.input,
     color: colors.text,
   },
-  message: { color: colors.error, fontSize: fontSizes.caption },
   review: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   reviewText: { fontWeight: 'bold', fontSize: fontSizes.body },
   footer: { padding: spacing.md },

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppDispatch } from '../../../foundation/store';
+import type { Schedule, ScheduleSummary } from '../../schedule';
+import { fetchBuilderSummary } from '../../summaryRequests';
+
+const SUMMARY_DEBOUNCE_MS = 20;
+
+interface SummaryInputs {
+  schedule: Schedule;
+  schedule_type: string | null | undefined;
+  untilIndex: number;
+  paymentAmount: string | undefined;
+  /** The draft starts past the merchant's limit: no request, no summary. */
+  startRefused: boolean;
+  initialSummary: ScheduleSummary | null;
+}
+
+/**
+ * The service's summary of the draft: one request per burst of changes, made with the state at
+ * its end; a later answer wins, and nothing is asked once the builder is saving.
+ */
+export function useScheduleSummary({
+  schedule,
+  schedule_type,
+  untilIndex,
+  paymentAmount,
+  startRefused,
+  initialSummary,
+}: SummaryInputs) {
+  const dispatch = useAppDispatch();
+  const [lastSummary, setSummary] = useState<ScheduleSummary | null>(initialSummary);
+  const [genericError, setGenericError] = useState<string | null>(null);
+  const saving = useRef(false);
+  const latestRequest = useRef(0);
+
+  const requestKey = JSON.stringify([schedule, schedule_type, untilIndex]);
+  useEffect(() => {
+    if (saving.current) return;
+    if (startRefused) {
+      // A start past the merchant's limit is refused here, before the service is asked.
+      latestRequest.current += 1;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const ticket = ++latestRequest.current;
+      void dispatch(fetchBuilderSummary(schedule, paymentAmount)).then((outcome) => {
+        if (ticket !== latestRequest.current || saving.current) return;
+        if (outcome.ok) {
+          setSummary(outcome.summary);
+          setGenericError(null);
+        } else {
+          setSummary(null);
+          setGenericError(outcome.error);
+        }
+      });
+    }, SUMMARY_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+    // The key stands for the draft, its type and the until-amount-paid choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requestKey, startRefused]);
+
+  return {
+    summary: startRefused ? null : lastSummary,
+    genericError,
+    /** Stops every further request and answer: the draft is being handed over. */
+    markSaving: () => {
+      saving.current = true;
+    },
+  };
+}
