@@ -7,11 +7,12 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
-import { selectPrimaryColor, selectToken } from '../session/selectors';
+import { selectMerchant, selectPrimaryColor, selectToken } from '../session/selectors';
 import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
+import { documentTitle } from './navigation/documentTitle';
 import { buildLinking } from './navigation/linking';
 import { preloadSignedInSide, RootNavigator } from './navigation/Navigators';
 import { NotificationHandler } from '../notifications/push/NotificationHandler';
@@ -31,6 +32,7 @@ export function Main() {
   const [navigation, setNavigation] = useState<AppNavigation | null>(null);
 
   const primaryColor = useAppSelector(selectPrimaryColor);
+  const merchantName = useAppSelector(selectMerchant).name;
   const signedIn = Boolean(useAppSelector(selectToken));
   useEffect(() => {
     if (signedIn) preloadSignedInSide();
@@ -56,6 +58,7 @@ export function Main() {
             ref={navigationRef}
             theme={theme}
             linking={linking}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title, merchantName) }}
             onReady={() => setNavigation(navigationRef)}
           >
             <RootNavigator />

@@ -1,7 +1,7 @@
 import { FontAwesome } from '../platform';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo } from '../foundation/navigation';
@@ -13,6 +13,8 @@ export type HeaderType = 'menu' | 'arrow-back' | 'close' | 'closeSched';
 export interface HeaderNavigation {
   dispatch(action: NavigationAction): void;
   goBack(): void;
+  /** A screen's handle has it: the header's title becomes the screen's (the browser tab's). */
+  setOptions?(options: { title: string }): void;
 }
 
 export interface HeaderProps {
@@ -54,6 +56,10 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
   const color = usePrimaryColor();
   const insets = useSafeAreaInsets();
   const left = type ? leftButtons[type] : undefined;
+
+  useEffect(() => {
+    if (title) navigation.setOptions?.({ title });
+  }, [navigation, title]);
 
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
