@@ -11,6 +11,7 @@ import {
 import { chunkFailure } from './chunkFailure';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
+import { integrityFlows } from './integrity';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import {
   backKeepsPayment,
@@ -72,6 +73,7 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  ...integrityFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,
