@@ -1,6 +1,7 @@
 import { resetLogin } from '../foundation/resets';
 import { fakeCrashReports, fakeSessionMemory, fakeSecureStorage } from '../platform/testing/fakes';
 import { initializeCheckoutForm, updateCheckoutFormValue } from '../payments/checkoutFormSlice';
+import { markCheckoutShown } from '../payments/checkout/interruptedCheckout';
 import { holdPaymentResult } from '../payments/paymentResultSlice';
 import { rememberUnknownOutcome, unknownOutcomeOf } from '../payments/unknownOutcomes';
 import {
@@ -55,6 +56,11 @@ const holders: Holder[] = [
     name: 'the unknown-outcome memory',
     fill: () => rememberUnknownOutcome('HB-100234', '142.37'),
     read: () => unknownOutcomeOf('HB-100234') ?? (fakeSessionMemory.values.size || null),
+  },
+  {
+    name: 'the mark of a checkout on the screen',
+    fill: () => markCheckoutShown('HB-100234'),
+    read: () => fakeSessionMemory.values.get('checkoutShown') ?? null,
   },
   {
     name: "the crash reports' user",

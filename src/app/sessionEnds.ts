@@ -1,4 +1,5 @@
 import type { RootState } from '../foundation/store';
+import { clearCheckoutShown } from '../payments/checkout/interruptedCheckout';
 import { forgetUnknownOutcomes } from '../payments/unknownOutcomes';
 import { crashReports } from '../platform';
 import { selectHasSession } from './navigation/sessionSide';
@@ -10,6 +11,7 @@ import { selectHasSession } from './navigation/sessionSide';
  */
 export function forgetCustomerOutsideStore() {
   forgetUnknownOutcomes();
+  clearCheckoutShown();
   crashReports.setUser(null);
 }
 

@@ -83,6 +83,12 @@ describe('the opening address and later links', () => {
     expect(waiting).toEqual(['quorvane://ebpp/accounts/account-detail/7']);
   });
 
+  it('a checkout opened before the gate has run is not kept: its form did not survive', () => {
+    const { waiting, parse } = setup(false);
+    expect(parse('/ebpp/accounts/checkoutForm/0')).toBeUndefined();
+    expect(waiting).toEqual([]);
+  });
+
   it('once the gate has run every path is routed; the app switch decides what it can open', () => {
     const { waiting, parse } = setup(true);
     expect(leaf(parse('ebpp/accounts/account-detail/7'))?.name).toBe('MakePayment');

@@ -38,6 +38,10 @@ function linkingOf(navigator: NavigatorName): ScreenConfigs {
 export const linkingScreens: ScreenConfigs = linkingOf('Root');
 
 const leadsIntoSignedInSide = (path: string) => /^\/?ebpp(\/|\?|#|$)/.test(path);
+// A checkout lives only as long as the page that composed its payment: reopened at start, there
+// is no form to show, and the interrupted checkout is announced instead of followed.
+const leadsIntoCheckout = (path: string) =>
+  /^\/?ebpp\/accounts\/checkoutForm(\/|\?|#|$)/.test(path);
 const leadsIntoSignInSide = (path: string) =>
   /^\/?auth(\/|\?|#|$)/.test(path) && !/^\/?auth\/authloading(\/|\?|#|$)/.test(path);
 // The sign-in pages that need nothing but the merchant, and so can be reopened after the gate.
@@ -75,7 +79,7 @@ export function buildLinking({
     getStateFromPath(path, options) {
       if (hasStarted()) return defaultGetStateFromPath(path, options);
       if (leadsIntoSignedInSide(path)) {
-        keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
+        if (!leadsIntoCheckout(path)) keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
         return undefined;
       }
       // A reloaded or bookmarked sign-in page starts at the gate, which restores the merchant

@@ -2,7 +2,6 @@ import type { NavigationAction, NavigationState, Router } from '@react-navigatio
 import React from 'react';
 import type { NavigatorName, RouteEntry, ScreenComponent } from '../../foundation/routes';
 import { useAuthLinkHandling } from '../../session/navigation/useAuthLinkHandling';
-import { useFollowWaitingLink } from '../../shell/navigation/useFollowWaitingLink';
 import { childNavigators, navigators } from './navigators';
 import { resolveByName } from './resolveByName';
 import { allRoutes } from './routes';
@@ -10,6 +9,7 @@ import { guardedScreen } from './guardedScreen';
 import { onDemandScreen } from './onDemandScreen';
 import { createStackNavigator } from './stack';
 import { useSessionSide } from './sessionSide';
+import { useSignedInSetup } from './signedInSetup';
 import { switchRouter } from './switchRouter';
 
 export type RouterOverride = <State extends NavigationState, Action extends NavigationAction>(
@@ -47,7 +47,7 @@ const behaviours: Record<NavigatorName, NavigatorBehaviour> = {
     screenOptions: { ...noHeader, animation: 'none' },
   },
   Login: {},
-  Ebpp: { router: resolveByName('Ebpp'), useSetup: useFollowWaitingLink },
+  Ebpp: { router: resolveByName('Ebpp'), useSetup: useSignedInSetup },
   AccountsStack: { router: resolveByName('AccountsStack') },
   CheckoutStack: { router: resolveByName('CheckoutStack') },
   PaymentHistory: { router: resolveByName('PaymentHistory') },

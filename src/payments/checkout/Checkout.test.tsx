@@ -147,7 +147,7 @@ describe('Checkout', () => {
     typeCard();
     fireEvent.press(screen.getByRole('button', { name: 'Pay $102.50' }));
     await settle();
-    const kept = [...fakeSessionMemory.values.values()].join('\n');
+    const kept = fakeSessionMemory.values.get('unknownPaymentOutcomes') ?? '';
     expect(kept).toContain('HB-100234');
     expect(kept).toContain('102.50');
     expect(kept).not.toContain('4111');
@@ -165,7 +165,7 @@ describe('Checkout', () => {
     await act(async () => pressAlertButton('Pay Again'));
     await settle();
     expect(service.requestsTo(PAY)).toHaveLength(2);
-    expect(fakeSessionMemory.values.size).toBe(0);
+    expect(fakeSessionMemory.values.has('unknownPaymentOutcomes')).toBe(false);
   });
 
   it('another account is not asked about', async () => {
@@ -180,6 +180,22 @@ describe('Checkout', () => {
     await settle();
     expect(openAlertTitles()).not.toContain('Pay again?');
     expect(service.requestsTo(PAY)).toHaveLength(1);
+  });
+
+  it('marks the account while the checkout is shown, and forgets it when the checkout closes', async () => {
+    await renderCheckout();
+    await settle();
+    expect(fakeSessionMemory.values.get('checkoutShown')).toBe('HB-100234');
+    await screen.unmountAsync();
+    expect(fakeSessionMemory.values.has('checkoutShown')).toBe(false);
+  });
+
+  it('after a reload the interrupted checkout goes back to its account', async () => {
+    fakeSessionMemory.values.set('checkoutShown', 'HB-100235');
+    const { navigation } = await renderCheckout(null, {}, null);
+    await settle();
+    expect(JSON.stringify(navigation.dispatch.mock.calls.at(-1)?.[0])).toContain('HB-100235');
+    expect(fakeSessionMemory.values.has('checkoutShown')).toBe(false);
   });
 
   it.each([

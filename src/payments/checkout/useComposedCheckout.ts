@@ -1,11 +1,32 @@
 import { useEffect, useRef } from 'react';
 import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
+import {
+  setCurrentToast,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+} from '../../foundation/store';
 import { selectCheckoutForm } from '../checkoutFormSlice';
 import { selectPayment } from '../paymentSlice';
+import {
+  clearCheckoutShown,
+  markCheckoutShown,
+  takeInterruptedCheckout,
+} from './interruptedCheckout';
 import { hasFormId } from './usePaymentSubmission';
 
 export const CHECKOUT_INTERRUPTED = 'Your checkout was interrupted. Nothing was sent.';
+
+/** Says that nothing was sent and goes back to the account's payment, or to the accounts. */
+export function leaveInterruptedCheckout(
+  dispatch: AppDispatch,
+  navigation: NavigationDispatcher,
+  accountId: string | null,
+) {
+  dispatch(setCurrentToast({ text: CHECKOUT_INTERRUPTED, duration: 5000 }));
+  if (accountId) navigateTo(navigation, 'MakePayment', { customer_id: accountId });
+  else navigateTo(navigation, 'Accounts');
+}
 
 /**
  * The checkout is only ever the checkout of a composed payment. Opened without a loaded form (a
@@ -22,11 +43,26 @@ export function useComposedCheckout(navigation: NavigationDispatcher): boolean {
 
   useEffect(() => {
     const { loaded: openedLoaded, accountId: account } = opened.current;
-    if (openedLoaded) return;
-    dispatch(setCurrentToast({ text: CHECKOUT_INTERRUPTED, duration: 5000 }));
-    if (account) navigateTo(navigation, 'MakePayment', { customer_id: account });
-    else navigateTo(navigation, 'Accounts');
+    if (!openedLoaded) {
+      leaveInterruptedCheckout(dispatch, navigation, account || takeInterruptedCheckout());
+      return;
+    }
+    // Left in the usual ways, the mark goes; a reload leaves it for the next start to find.
+    markCheckoutShown(account ?? '');
+    return clearCheckoutShown;
   }, [dispatch, navigation]);
 
   return loaded;
+}
+
+/**
+ * On the signed-in side's first showing: a checkout that a reload interrupted is announced, and
+ * the customer is taken back to that account's payment.
+ */
+export function useInterruptedCheckoutNotice(navigation: NavigationDispatcher) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    const accountId = takeInterruptedCheckout();
+    if (accountId !== null) leaveInterruptedCheckout(dispatch, navigation, accountId);
+  }, [dispatch, navigation]);
 }

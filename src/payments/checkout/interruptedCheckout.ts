@@ -1,0 +1,21 @@
+import { sessionMemory } from '../../platform';
+
+// The account whose checkout is on the screen, so that a reload (which loses the form and the
+// card details typed into it) can say what happened and go back to that account's payment.
+// Only the account id is kept.
+const KEY = 'checkoutShown';
+
+export function markCheckoutShown(accountId: string) {
+  sessionMemory.setItem(KEY, accountId);
+}
+
+export function clearCheckoutShown() {
+  sessionMemory.removeItem(KEY);
+}
+
+/** The account of a checkout that a reload interrupted ('' when unknown), once; else null. */
+export function takeInterruptedCheckout(): string | null {
+  const accountId = sessionMemory.getItem(KEY);
+  sessionMemory.removeItem(KEY);
+  return accountId;
+}
