@@ -17,8 +17,12 @@ export class SandboxRuntime {
     this.world = seedWorld(worldOptions);
   }
 
-  reset(): void {
-    this.world = seedWorld(this.worldOptions);
+  /** A fresh seed; with `now`, its clock stands still at that instant until the next reset. */
+  reset(now?: Date): void {
+    const fixed = now ? new Date(now) : undefined;
+    this.world = seedWorld(
+      fixed ? { ...this.worldOptions, now: () => new Date(fixed) } : this.worldOptions,
+    );
     this.faults.clear();
     this.requests.clear();
     this.crashReports.clear();

@@ -31,6 +31,11 @@ import {
   startPastLimit,
   untilPaidAdjustment,
 } from './scheduling';
+import {
+  quickScheduleInTongatapu,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+} from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
 import {
   loginRules,
@@ -80,4 +85,7 @@ export const flows: Flow[] = [
   recurringCardRefused,
   quickScheduler,
   scheduleOverview,
+  scheduleInKiritimati,
+  scheduleInLosAngeles,
+  quickScheduleInTongatapu,
 ];

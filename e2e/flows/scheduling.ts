@@ -89,30 +89,30 @@ export const scheduleOverview: Flow = {
 };
 
 /** Opens Make Payment for the demo customer's first account. */
-async function makePayment(page: Page, account = 'HB-100234') {
+export async function makePayment(page: Page, account = 'HB-100234') {
   await page.getByText(account).first().waitFor({ timeout: 15000 });
   await button(page, 'Make a Payment').first().click();
   await page.getByText('When would you like to pay?').waitFor({ timeout: 15000 });
 }
 
-const radio = (page: Page, name: string | RegExp) =>
+export const radio = (page: Page, name: string | RegExp) =>
   page.getByRole('radio', { name }).locator('visible=true');
 
-async function openBuilder(page: Page) {
+export async function openBuilder(page: Page) {
   await radio(page, 'Schedule Payment').click();
   await page.getByText('Create Schedule', { exact: true }).locator('visible=true').waitFor();
 }
 
-const builderSummary = (page: Page) => page.getByText(/^Scheduled /).locator('visible=true');
+export const builderSummary = (page: Page) => page.getByText(/^Scheduled /).locator('visible=true');
 
-async function saveSchedule(page: Page) {
+export async function saveSchedule(page: Page) {
   await builderSummary(page).first().waitFor();
   await button(page, 'Save').locator('visible=true').click();
   await page.getByText('When would you like to pay?').waitFor();
 }
 
 /** Pays the composed payment with a new bank account through checkout. */
-async function payByBankAccount(page: Page) {
+export async function payByBankAccount(page: Page) {
   await radio(page, 'Checking or Savings Account').click();
   const next = button(page, 'Continue').locator('visible=true');
   await eventually(() => next.isEnabled(), Boolean, 'Continue to allow the bank account');

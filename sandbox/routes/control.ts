@@ -29,8 +29,16 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
     operations: OPERATION_NAMES,
   }));
 
-  app.post('/reset', () => {
-    runtime.reset();
+  app.post('/reset', (request) => {
+    const body = bodyOf(request);
+    let now: Date | undefined;
+    if (body.now !== undefined && body.now !== null) {
+      now = new Date(text(body.now));
+      if (typeof body.now !== 'string' || Number.isNaN(now.getTime())) {
+        throw badRequest(fieldError('now', 'Give the clock as an ISO-8601 instant.'));
+      }
+    }
+    runtime.reset(now);
     return { message: 'Sandbox data reset.', merchants: [...runtime.world.merchants.keys()] };
   });
 

@@ -677,6 +677,50 @@ describe('control endpoints', () => {
   });
 });
 
+describe('a reset with a fixed clock', () => {
+  const { app, call, login } = sandbox();
+  after(() => app.close());
+  const summary = async (token: string, starts: string, ends: string) =>
+    call({
+      method: 'POST',
+      url: '/checkout/merchant/api/v1/schedule-summary',
+      token,
+      body: {
+        schedule_frequency: 'WEEKLY',
+        schedule_interval: 1,
+        schedule_starts: starts,
+        schedule_ends: ends,
+        schedule_timezone: 'Pacific/Kiritimati',
+        payment_data: { amount: '25.00' },
+      },
+    });
+
+  it('dates the seed and the summary from that instant, and refuses a clock it cannot read', async () => {
+    const fixed = await call({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      merchant: 'localhost',
+      body: { now: '2027-01-01T18:00:00.000Z' },
+    });
+    assert.equal(fixed.status, 200);
+    const token = await login();
+    // Midnight of 01/04 and 02/22 on Kiritimati's clocks (UTC+14).
+    const answer = await summary(token, '2027-01-03T10:00:00.000Z', '2027-02-21T10:00:00.000Z');
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const dates = answer.body.items.map((item: { scheduled_date: string }) => item.scheduled_date);
+    assert.equal(dates[0], '2027-01-04');
+    assert.equal(dates.at(-1), '2027-02-22');
+
+    const refused = await call({
+      method: 'POST',
+      url: '/__sandbox/reset',
+      merchant: 'localhost',
+      body: { now: 'soon' },
+    });
+    assert.equal(refused.status, 400);
+  });
+});
+
 describe('CORS', () => {
   const { app, call } = sandbox();
   after(() => app.close());

@@ -122,12 +122,23 @@ export function parseIsoDate(text: string): CalendarDate | null {
   return date;
 }
 
+/** The zone named by a request, when it is one the clock knows ("Pacific/Kiritimati"). */
+export function knownTimeZone(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '' || value.length > 64) return null;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: value }).resolvedOptions().timeZone;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Reads the day a customer picked. Phones send local midnight of that day as a UTC instant, so
- * the picked day is the one whose UTC midnight lies nearest to the instant (true for every zone
- * within twelve hours of UTC). Plain YYYY-MM-DD text is taken as written.
+ * Reads the day a customer picked. Phones send the midnight of that day on their own clocks as
+ * a UTC instant and name their zone, so the day is read back on that zone's clocks. Without a
+ * zone (older callers) it is the day whose UTC midnight lies nearest, which holds only within
+ * twelve hours of UTC. Plain YYYY-MM-DD text is taken as written.
  */
-export function parsePickedDay(value: unknown): CalendarDate | null {
+export function parsePickedDay(value: unknown, timeZone?: string | null): CalendarDate | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
   // Only ISO-8601 text: Date.parse would roll 30 February over into March.
@@ -136,6 +147,7 @@ export function parsePickedDay(value: unknown): CalendarDate | null {
   if (trimmed.charAt(10) !== 'T') return null;
   const ms = Date.parse(trimmed);
   if (Number.isNaN(ms)) return null;
+  if (timeZone) return todayIn(timeZone, new Date(ms));
   return fromDayNumber(Math.round(ms / MS_PER_DAY));
 }
 

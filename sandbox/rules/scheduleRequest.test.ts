@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { isoDate, parsePickedDay } from './calendar';
+import { isoDate, knownTimeZone, parsePickedDay } from './calendar';
 import { readScheduleRequest, type ScheduleLimits } from './scheduleRequest';
 
 const today = { year: 2025, month: 3, day: 10 };
@@ -25,6 +25,61 @@ describe('parsePickedDay', () => {
       assert.ok(day, instant);
       assert.equal(isoDate(day), '2025-03-12', instant);
     }
+  });
+
+  // Midnight of the picked day on the clocks of the phone's zone, as the phone sends it.
+  const zoneCases: [zone: string, day: string, instant: string][] = [
+    ['Etc/GMT+12', '2027-01-04', '2027-01-04T12:00:00.000Z'], // UTC-12
+    ['Pacific/Honolulu', '2027-01-04', '2027-01-04T10:00:00.000Z'], // UTC-10
+    ['America/Los_Angeles', '2027-03-14', '2027-03-14T08:00:00.000Z'], // clocks go forward that night
+    ['America/Los_Angeles', '2027-03-15', '2027-03-15T07:00:00.000Z'],
+    ['America/Santiago', '2027-09-05', '2027-09-05T04:00:00.000Z'], // midnight skipped: 01:00
+    ['America/Santiago', '2027-04-04', '2027-04-04T04:00:00.000Z'], // clocks go back
+    ['Asia/Kolkata', '2027-01-04', '2027-01-03T18:30:00.000Z'],
+    ['Pacific/Auckland', '2027-01-04', '2027-01-03T11:00:00.000Z'], // summer, UTC+13
+    ['Pacific/Auckland', '2027-09-26', '2027-09-25T12:00:00.000Z'], // clocks go forward that day
+    ['Pacific/Tongatapu', '2027-01-04', '2027-01-03T11:00:00.000Z'], // UTC+13
+    ['Pacific/Kiritimati', '2027-01-04', '2027-01-03T10:00:00.000Z'], // UTC+14
+    ['Pacific/Kiritimati', '2028-02-29', '2028-02-28T10:00:00.000Z'], // leap day
+  ];
+
+  it('reads an instant back on the clocks of the zone the phone names', () => {
+    for (const [zone, day, instant] of zoneCases) {
+      const read = parsePickedDay(instant, knownTimeZone(zone));
+      assert.equal(read && isoDate(read), day, `${zone} ${instant}`);
+    }
+  });
+
+  it('reads a Hawaiian and a Kiritimati midnight at the same instant as their own days', () => {
+    // 10:00 UTC is midnight in both zones, a calendar day apart: only the zone tells them apart.
+    const instant = '2027-01-04T10:00:00.000Z';
+    assert.equal(isoDate(parsePickedDay(instant, 'Pacific/Honolulu')!), '2027-01-04');
+    assert.equal(isoDate(parsePickedDay(instant, 'Pacific/Kiritimati')!), '2027-01-05');
+  });
+
+  it('names a zone only when the clock knows it', () => {
+    assert.equal(knownTimeZone('Pacific/Kiritimati'), 'Pacific/Kiritimati');
+    for (const zone of ['Mars/Olympus', '', 42, undefined, 'x'.repeat(100)]) {
+      assert.equal(knownTimeZone(zone), null, String(zone));
+    }
+  });
+
+  it('reads the start and end of a schedule from a phone far east of UTC as picked', () => {
+    const reading = readScheduleRequest(
+      {
+        schedule_frequency: 'WEEKLY',
+        schedule_starts: '2027-01-03T10:00:00.000Z',
+        schedule_ends: '2027-02-21T10:00:00.000Z',
+        schedule_timezone: 'Pacific/Kiritimati',
+      },
+      { today: { year: 2027, month: 1, day: 1 }, fallbackItemCents: 10_000 },
+    );
+    assert.ok(reading.ok);
+    assert.equal(isoDate(reading.request.plan.starts), '2027-01-04');
+    assert.deepEqual(reading.request.plan.end, {
+      type: 'by_end_date',
+      ends: { year: 2027, month: 2, day: 22 },
+    });
   });
 
   it('refuses what is not a date', () => {

@@ -4,6 +4,7 @@ import {
   addYears,
   compareDates,
   dashedDate,
+  knownTimeZone,
   parseIsoDate,
   parsePickedDay,
   type CalendarDate,
@@ -80,7 +81,9 @@ export function readScheduleRequest(
     };
   }
 
-  const starts = parsePickedDay(body.schedule_starts);
+  // The zone on whose clocks the schedule's instants fall at midnight.
+  const zone = knownTimeZone(body.schedule_timezone);
+  const starts = parsePickedDay(body.schedule_starts, zone);
   if (!starts) {
     return { ok: false, errors: [fieldError('schedule_starts', 'You must set a start date.')] };
   }
@@ -117,7 +120,7 @@ export function readScheduleRequest(
   };
 
   if (frequency !== 'ONCE') {
-    plan.end = readEnd(body, { starts, today, limits, itemCents }, errors);
+    plan.end = readEnd(body, { starts, today, limits, itemCents, zone }, errors);
     readCustomOptions(body, frequency, plan, errors);
   }
 
@@ -157,6 +160,7 @@ function readEnd(
     today: CalendarDate;
     limits: ScheduleLimits;
     itemCents: Cents | null;
+    zone: string | null;
   },
   errors: FieldError[],
 ): ScheduleEnd {
@@ -195,7 +199,7 @@ function readEnd(
   }
 
   if (present(body.schedule_ends)) {
-    const ends = parsePickedDay(body.schedule_ends);
+    const ends = parsePickedDay(body.schedule_ends, context.zone);
     if (!ends) {
       errors.push(fieldError('schedule_ends', 'You must set an end date.'));
       return { type: 'open' };

@@ -47,6 +47,8 @@ export interface Schedule {
   schedpay_day_of_month?: number | string;
   schedpay_day_of_month_2?: number;
   schedpay_monthly_weekday?: MonthlyWeekday;
+  /** The time zone (IANA name) on whose clocks the start and end instants fall at midnight. */
+  schedule_timezone?: string;
   [field: string]: unknown;
 }
 

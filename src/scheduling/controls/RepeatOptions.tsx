@@ -2,7 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ChoiceOption, MonthlyWeekday, Schedule } from '../schedule';
-import { dayAfter, instantToDay } from '../rules/calendarDay';
+import { dayAfter } from '../rules/calendarDay';
+import { scheduleDay } from '../rules/scheduleDays';
 import { monthlyChoices } from '../rules/monthlyChoices';
 import { RadioButton } from '../../ui/RadioButton';
 import { fontSizes, spacing } from '../../ui/theme';
@@ -33,7 +34,7 @@ export function RepeatOptions({
   onPress,
   onDayOfMonthChange,
 }: RepeatOptionsProps) {
-  const start = instantToDay(schedule.schedule_starts) ?? dayAfter(new Date());
+  const start = scheduleDay(schedule, 'schedule_starts') ?? dayAfter(new Date());
   const [byDay, byWeekday] = monthlyChoices(start);
   return (
     <View style={styles.box}>

@@ -11,7 +11,6 @@ dayjs.extend(utc);
 export type CalendarDay = string;
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MS_PER_DAY = 86_400_000;
 
 /** Day arithmetic runs on UTC midnights, where no day is 23 or 25 hours long. */
 const atUtcMidnight = (day: CalendarDay) => dayjs.utc(day);
@@ -34,25 +33,114 @@ export const dayOf = (now: Date): CalendarDay => dayjs(now).format('YYYY-MM-DD')
 /** The first payment day offered by default: the day after `now`. */
 export const dayAfter = (now: Date): CalendarDay => addToDay(dayOf(now), 1, 'day') as CalendarDay;
 
-/** The instant the service takes for a picked day: the day's local midnight, in UTC. */
-export function dayToInstant(day: CalendarDay): string {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return new Date(year, month - 1, date).toISOString();
+/** The device's time zone by name, when the platform tells it. */
+export function deviceTimeZone(): string | undefined {
+  try {
+    const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const clocks = new Map<string, Intl.DateTimeFormat | null>();
+
+/** A reader of wall-clock times in `zone`, or null for a zone the platform does not know. */
+function clockIn(zone: string): Intl.DateTimeFormat | null {
+  if (!clocks.has(zone)) {
+    let format: Intl.DateTimeFormat | null = null;
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hour12: false,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    clocks.set(zone, format);
+  }
+  return clocks.get(zone) ?? null;
+}
+
+/** What the clocks of `zone` show at `ms`; the device's own clock without a known zone. */
+function wallClock(ms: number, zone: string | undefined): WallClock {
+  const format = zone ? clockIn(zone) : null;
+  if (!format) {
+    const local = new Date(ms);
+    return {
+      year: local.getFullYear(),
+      month: local.getMonth() + 1,
+      day: local.getDate(),
+      hour: local.getHours(),
+      minute: local.getMinutes(),
+      second: local.getSeconds(),
+    };
+  }
+  const parts: Record<string, number> = {};
+  for (const part of format.formatToParts(new Date(ms))) parts[part.type] = Number(part.value);
+  return {
+    year: parts.year ?? 0,
+    month: parts.month ?? 0,
+    day: parts.day ?? 0,
+    // Some engines write midnight as 24 on a 24-hour clock.
+    hour: (parts.hour ?? 0) % 24,
+    minute: parts.minute ?? 0,
+    second: parts.second ?? 0,
+  };
+}
+
+const dayOfClock = ({ year, month, day }: WallClock) =>
+  `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+/** How far the clocks of `zone` are ahead of UTC at `ms`. */
+function offsetAt(ms: number, zone: string | undefined): number {
+  const c = wallClock(ms, zone);
+  const asUtc = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second);
+  return asUtc - Math.floor(ms / 1000) * 1000;
 }
 
 /**
- * The day an instant stands for: the day whose UTC midnight lies nearest to it. Local midnight
- * lies within twelve hours of that in every zone, so this reads back the day that was picked,
- * whatever zone the instant was made in. Plain YYYY-MM-DD text is taken as written.
+ * The instant the service takes for a picked day: the day's midnight on the clocks of the zone
+ * the schedule is made for (the device's when none is named), in UTC. Where the clocks skip
+ * midnight it is the day's first instant.
  */
-export function instantToDay(value: unknown): CalendarDay | null {
+export function dayToInstant(day: CalendarDay, zone?: string): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  if (!zone || !clockIn(zone)) return new Date(year, month - 1, date).toISOString();
+  const midnightUtc = Date.UTC(year, month - 1, date);
+  const first = midnightUtc - offsetAt(midnightUtc, zone);
+  const second = midnightUtc - offsetAt(first, zone);
+  const onTheDay = [first, second].filter((ms) => dayOfClock(wallClock(ms, zone)) === day);
+  return new Date(onTheDay.length > 0 ? Math.min(...onTheDay) : first).toISOString();
+}
+
+/**
+ * The day an instant stands for, read on the clocks of the zone it was made for (the device's
+ * when none is named). Plain YYYY-MM-DD text is taken as written.
+ */
+export function instantToDay(value: unknown, zone?: string): CalendarDay | null {
   if (typeof value !== 'string') return null;
   const plain = readDay(value);
   if (plain) return plain;
   if (!readDay(value.slice(0, 10)) || value.charAt(10) !== 'T') return null;
   const ms = Date.parse(value);
   if (Number.isNaN(ms)) return null;
-  return new Date(Math.round(ms / MS_PER_DAY) * MS_PER_DAY).toISOString().slice(0, 10);
+  return dayOfClock(wallClock(ms, zone));
 }
 
 const UNITS = { day: 'day', week: 'week', month: 'month', year: 'year' } as const;
@@ -76,8 +164,8 @@ export function formatDay(day: CalendarDay, pattern: string): string {
 }
 
 /** Shows the day an instant stands for, or "" when it is not a date. */
-export function formatInstantDay(value: unknown, pattern: string): string {
-  const day = instantToDay(value);
+export function formatInstantDay(value: unknown, pattern: string, zone?: string): string {
+  const day = instantToDay(value, zone);
   return day ? formatDay(day, pattern) : '';
 }
 

@@ -1,13 +1,6 @@
-import type { DateRangeLimit, SchedulerConfig } from '../schedule';
-import {
-  addToDay,
-  dayOf,
-  dayToInstant,
-  earlierDay,
-  instantToDay,
-  readDay,
-  type CalendarDay,
-} from './calendarDay';
+import type { DateRangeLimit, Schedule, SchedulerConfig } from '../schedule';
+import { addToDay, dayOf, earlierDay, readDay, type CalendarDay } from './calendarDay';
+import { scheduleDay, withScheduleDay } from './scheduleDays';
 
 type EndConstraints = SchedulerConfig['end_constraints'];
 
@@ -44,12 +37,12 @@ export function latestEndDay(
   return candidate ? earlierDay(candidate, cap) : cap;
 }
 
-/** The latest allowed end of a draft as the instant the service takes. */
-export function latestEndInstant(
+/** A draft with its end set to the latest allowed one. */
+export function withLatestEnd(
   constraints: EndConstraints,
-  schedule_starts: unknown,
+  schedule: Schedule,
   now: Date,
-): string {
-  const start = instantToDay(schedule_starts) ?? dayOf(now);
-  return dayToInstant(latestEndDay(constraints, start, now));
+): Schedule {
+  const start = scheduleDay(schedule, 'schedule_starts') ?? dayOf(now);
+  return withScheduleDay(schedule, 'schedule_ends', latestEndDay(constraints, start, now));
 }

@@ -1,4 +1,4 @@
-import type { MonthlyWeekday } from '../schedule';
+import type { MonthlyWeekday, Schedule } from '../schedule';
 import { dayOfMonth, daysInMonth, weekdayIndex, type CalendarDay } from './calendarDay';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -44,4 +44,26 @@ export function monthlyChoices(start: CalendarDay): [DayOfMonthChoice, WeekdayCh
       choice: { schedpay_monthly_weekday: { weekday_index: weekday, ordinal } },
     },
   ];
+}
+
+/**
+ * A monthly draft whose start moved from `before` to `after`: a repeat chosen from the start
+ * (its day of the month, or its weekday of the month) keeps its kind and follows the new start,
+ * so the choice shown and the one sent agree. A day typed as a custom option stays as typed.
+ */
+export function followStart(
+  schedule: Schedule,
+  before: CalendarDay | null,
+  after: CalendarDay,
+): Schedule {
+  if (schedule.schedule_frequency !== 'MONTHLY') return schedule;
+  const [byDay, byWeekday] = monthlyChoices(after);
+  if (schedule.schedpay_monthly_weekday) {
+    return { ...schedule, ...byWeekday.choice };
+  }
+  const chosenFromStart =
+    before !== null &&
+    typeof schedule.schedpay_day_of_month === 'string' &&
+    schedule.schedpay_day_of_month === monthlyChoices(before)[0].choice.schedpay_day_of_month;
+  return chosenFromStart ? { ...schedule, ...byDay.choice } : schedule;
 }

@@ -1,6 +1,6 @@
 import type { Schedule, SchedulerConfig } from '../schedule';
 import type { AmountChoice } from './amountChoices';
-import { latestEndInstant } from './limits';
+import { withLatestEnd } from './limits';
 
 type FrequencyRule = { set?: Partial<Schedule>; remove: (keyof Schedule)[] };
 
@@ -39,7 +39,23 @@ export interface NormalizeContext {
   selectedUntilAmountPaidIndex: number;
   paymentAmount?: string;
   now: Date;
+  /**
+   * A saved schedule shown again: the kind's defaults fill in only what it lacks, so its days
+   * and number of payments come back as the customer chose them.
+   */
+  reopened?: boolean;
 }
+
+/** The fields of `defaults` that the draft already holds, as it holds them. */
+const keptFields = (draft: Schedule, defaults: Partial<Schedule> = {}): Partial<Schedule> =>
+  Object.fromEntries(
+    Object.keys(defaults)
+      .filter((field) => draft[field] !== undefined)
+      .map((field) => [field, draft[field]]),
+  );
+
+const keptRuns = (draft: Schedule, reopened: boolean | undefined) =>
+  reopened && draft.schedule_max_runs !== undefined ? draft.schedule_max_runs : 3;
 
 const without = (schedule: Schedule, fields: (keyof Schedule)[]) => {
   const copy = { ...schedule };
@@ -62,7 +78,10 @@ export function normalizeSchedule(context: NormalizeContext): {
   }
 
   const rule = frequency ? BY_FREQUENCY[frequency] : undefined;
-  if (rule) draft = without({ ...draft, ...rule.set }, rule.remove);
+  if (rule) {
+    const set = context.reopened ? { ...rule.set, ...keptFields(draft, rule.set) } : rule.set;
+    draft = without({ ...draft, ...set }, rule.remove);
+  }
   // Weekdays already chosen for every other week carry their own interval.
   if (frequency === 'BIWEEKLY' && !draft.schedpay_days_of_week) draft.schedule_interval = 2;
 
@@ -74,15 +93,11 @@ export function normalizeSchedule(context: NormalizeContext): {
         'schedpay_final_payment_adjustment',
       ]);
       if (!draft.schedule_ends) {
-        draft.schedule_ends = latestEndInstant(
-          context.config?.end_constraints,
-          draft.schedule_starts,
-          context.now,
-        );
+        draft = withLatestEnd(context.config?.end_constraints, draft, context.now);
       }
       break;
     case 'by_number_payments':
-      draft = without({ ...draft, schedule_max_runs: 3 }, [
+      draft = without({ ...draft, schedule_max_runs: keptRuns(draft, context.reopened) }, [
         'schedule_ends',
         'schedpay_total_amount',
         'schedpay_final_payment_adjustment',

@@ -1,5 +1,6 @@
 import type { Schedule } from '../schedule';
-import { addToDay, dayAfter, dayToInstant, type CalendarDay } from './calendarDay';
+import { addToDay, dayAfter, type CalendarDay } from './calendarDay';
+import { startingOn, withScheduleDay } from './scheduleDays';
 
 const RUNS: Record<string, { schedule_interval: number; next_runs_count: number }> = {
   WEEKLY: { schedule_interval: 1, next_runs_count: 52 },
@@ -10,12 +11,12 @@ const RUNS: Record<string, { schedule_interval: number; next_runs_count: number 
 /** The quick scheduler's first draft: one payment tomorrow, ending a year later. */
 export function quickDraft(now: Date): Schedule {
   const start: CalendarDay = dayAfter(now);
-  return {
-    schedule_starts: dayToInstant(start),
-    schedule_ends: dayToInstant(addToDay(start, 1, 'year') as CalendarDay),
-    schedule_frequency: 'ONCE',
-    schedule_interval: 1,
-  };
+  const draft = withScheduleDay(
+    startingOn(start),
+    'schedule_ends',
+    addToDay(start, 1, 'year') as CalendarDay,
+  );
+  return { ...draft, schedule_frequency: 'ONCE', schedule_interval: 1 };
 }
 
 /** A changed quick-scheduler draft with the interval and run count of its frequency. */

@@ -1,9 +1,19 @@
 // The builder's rules as tables, run by one test file per device time zone.
 import type { Schedule, SchedulerConfig } from '../schedule';
 import { untilAmountPaidChoices } from './amountChoices';
-import { dayAfter, dayOf, dayToInstant, formatInstantDay, instantToDay } from './calendarDay';
+import {
+  addToDay,
+  dayAfter,
+  dayOf,
+  dayToInstant,
+  deviceTimeZone,
+  formatInstantDay,
+  instantToDay,
+  type CalendarDay,
+} from './calendarDay';
 import { latestEndDay, latestStartDay } from './limits';
-import { monthlyChoices } from './monthlyChoices';
+import { followStart, monthlyChoices } from './monthlyChoices';
+import { scheduleDay, startingOn, withScheduleDay } from './scheduleDays';
 import { normalizeSchedule } from './normalize';
 import { objectionsFrom, quickCheckBody, quickDraft, withQuickRuns } from './quickScheduler';
 import { isValidRange, validateSchedPay } from './validate';
@@ -22,7 +32,110 @@ const config = (ends?: object, starts?: object): SchedulerConfig => ({
   } as SchedulerConfig['end_constraints'],
 });
 
-export function describeScheduleRules() {
+/** Days where a zone's clocks change, in both hemispheres, and the ends of a leap February. */
+const AWKWARD_DAYS: CalendarDay[] = [
+  '2027-01-04',
+  '2027-03-14', // United States: clocks go forward
+  '2027-11-07', // United States: clocks go back
+  '2027-03-28', // Europe: forward
+  '2027-04-04', // Chile and New Zealand: back
+  '2027-09-05', // Chile: forward, skipping midnight
+  '2027-09-26', // New Zealand: forward
+  '2027-12-31',
+  '2028-01-01',
+  '2028-02-28',
+  '2028-02-29',
+  '2028-03-01',
+];
+
+/** The wall clock of this device at an instant, as YYYY-MM-DD HH:mm. */
+const onThisClock = (instant: string) => {
+  const date = new Date(instant);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+};
+
+export function describeScheduleRules(zone: string) {
+  describe('days picked on this device', () => {
+    it('runs in the zone it names', () => {
+      expect(deviceTimeZone()).toBe(zone);
+    });
+
+    it.each(AWKWARD_DAYS)('the builder keeps %s from picker to instant and back', (day) => {
+      const start = startingOn(day);
+      expect(start.schedule_timezone).toBe(zone);
+      // The day's first instant on this clock: midnight, or 01:00 where midnight is skipped.
+      expect(onThisClock(start.schedule_starts ?? '')).toMatch(new RegExp(`^${day} 0[01]:00$`));
+      expect(scheduleDay(start, 'schedule_starts')).toBe(day);
+      const ended = withScheduleDay(start, 'schedule_ends', day);
+      expect(scheduleDay(ended, 'schedule_ends')).toBe(day);
+      expect(new Date(start.schedule_starts ?? '').toISOString()).toBe(dayToInstant(day));
+    });
+
+    it.each(AWKWARD_DAYS)('the quick scheduler offers %s the evening before', (day) => {
+      const [year, month, date] = (addToDay(day, -1, 'day') ?? '').split('-').map(Number);
+      const evening = new Date(year ?? 0, (month ?? 1) - 1, date, 23, 30);
+      const draft = quickDraft(evening);
+      expect(scheduleDay(draft, 'schedule_starts')).toBe(day);
+      expect(scheduleDay(draft, 'schedule_ends')).toBe(addToDay(day, 1, 'year'));
+    });
+
+    it('reads a schedule made on the other side of the date line as the day picked there', () => {
+      for (const made of ['Pacific/Kiritimati', 'Etc/GMT+12', 'Pacific/Honolulu']) {
+        const draft = withScheduleDay({ schedule_timezone: made }, 'schedule_starts', '2027-01-04');
+        expect(scheduleDay(draft, 'schedule_starts')).toBe('2027-01-04');
+        expect(instantToDay(draft.schedule_starts, made)).toBe('2027-01-04');
+      }
+    });
+
+    it('falls back to the clocks of this device for a zone the platform does not know', () => {
+      const draft = withScheduleDay(
+        { schedule_timezone: 'Mars/Olympus' },
+        'schedule_starts',
+        '2027-01-04',
+      );
+      expect(draft.schedule_starts).toBe(dayToInstant('2027-01-04'));
+      expect(scheduleDay(draft, 'schedule_starts')).toBe('2027-01-04');
+    });
+
+    it('lets the latest allowed start be chosen, even a leap day, and refuses the day after', () => {
+      const limits = config(undefined, { count: 3, type: 'months', begins: '2027-11-29' });
+      const check = (day: CalendarDay) =>
+        validateSchedPay({
+          schedule: { schedule_frequency: 'ONCE', ...startingOn(day) },
+          config: limits,
+          now: lateEvening(),
+        }).schedule_starts;
+      expect(latestStartDay(limits.end_constraints)).toBe('2028-02-29');
+      expect(check('2028-02-29')).toBeUndefined();
+      expect(check('2028-03-01')).toBe('Schedule must start on or before 02-29-2028');
+    });
+
+    it('fills in and allows the latest end, a leap day a year and a day after the start', () => {
+      const now = new Date(2027, 1, 1, 23, 30);
+      const { schedule } = normalizeSchedule({
+        schedule: { schedule_frequency: 'WEEKLY', ...startingOn('2027-02-28') },
+        schedule_type: 'by_end_date',
+        config: config(),
+        amountChoices: [],
+        selectedUntilAmountPaidIndex: 0,
+        now,
+      });
+      expect(scheduleDay(schedule, 'schedule_ends')).toBe('2028-02-29');
+      const endingOn = (day: CalendarDay) =>
+        validateSchedPay({
+          schedule: withScheduleDay(schedule, 'schedule_ends', day),
+          schedule_type: 'by_end_date',
+          config: config(),
+          now,
+        }).schedule_ends;
+      expect(endingOn('2028-02-29')).toBeUndefined();
+      expect(endingOn('2027-02-28')).toBeUndefined();
+      expect(endingOn('2028-03-01')).toBe('Schedule must end before 02-29-2028');
+      expect(endingOn('2027-02-27')).toBe('End date must be after the start date.');
+    });
+  });
+
   describe('calendar days', () => {
     it('runs on a clock away from UTC', () => {
       expect(lateEvening().getTimezoneOffset()).not.toBe(0);
@@ -324,6 +437,28 @@ export function describeScheduleRules() {
       );
     });
 
+    it.each<[string, string, Partial<Schedule>]>([
+      [
+        'SEMIMONTHLY',
+        'by_number_payments',
+        { schedpay_day_of_month: 5, schedpay_day_of_month_2: 20, schedule_max_runs: 12 },
+      ],
+      ['MONTHLY', 'by_number_payments', { schedule_max_runs: 12, schedpay_day_of_month: '16' }],
+      ['WEEKLY', 'by_end_date', { schedule_ends: at('2025-05-01') }],
+    ])('a reopened %s schedule %s comes back as saved', (frequency, type, saved) => {
+      const schedule = { ...base, schedule_frequency: frequency, ...saved };
+      const reopened = normalizeSchedule({
+        schedule,
+        schedule_type: type,
+        config: config(),
+        amountChoices: [],
+        selectedUntilAmountPaidIndex: 0,
+        now,
+        reopened: true,
+      }).schedule;
+      expect(reopened).toMatchObject(saved);
+    });
+
     it('sets the number of payments back to 3 whenever it runs', () => {
       expect(run('WEEKLY', 'by_number_payments', { ...base, schedule_max_runs: 12 })).toMatchObject(
         {
@@ -347,6 +482,39 @@ export function describeScheduleRules() {
       expect(day.choice.schedpay_day_of_month).toBe(String(Number(start.slice(8))));
       expect(weekday.text).toBe(byWeekday);
       expect(weekday.choice.schedpay_monthly_weekday).toEqual({ weekday_index, ordinal });
+    });
+  });
+
+  describe('a monthly repeat when the start moves', () => {
+    const monthly = (fields: Partial<Schedule>): Schedule => ({
+      schedule_frequency: 'MONTHLY',
+      ...startingOn('2027-01-04'),
+      ...fields,
+    });
+    it.each<[string, Partial<Schedule>, Partial<Schedule>]>([
+      ['the day of the month', { schedpay_day_of_month: '4' }, { schedpay_day_of_month: '7' }],
+      [
+        'the weekday of the month',
+        { schedpay_monthly_weekday: { weekday_index: 0, ordinal: 1 } },
+        { schedpay_monthly_weekday: { weekday_index: 3, ordinal: 1 } },
+      ],
+      [
+        'a day typed as a custom option',
+        { schedpay_day_of_month: 4 },
+        { schedpay_day_of_month: 4 },
+      ],
+      ['no choice yet', {}, {}],
+    ])('keeps %s, recomputed for the new start', (_name, before, after) => {
+      const moved = followStart(monthly(before), '2027-01-04', '2027-01-07');
+      expect(moved).toMatchObject(after);
+      if (!('schedpay_monthly_weekday' in after)) {
+        expect(moved).not.toHaveProperty('schedpay_monthly_weekday');
+      }
+    });
+
+    it('leaves other frequencies alone', () => {
+      const weekly = { ...monthly({ schedpay_day_of_month: '4' }), schedule_frequency: 'WEEKLY' };
+      expect(followStart(weekly, '2027-01-04', '2027-01-07')).toBe(weekly);
     });
   });
 

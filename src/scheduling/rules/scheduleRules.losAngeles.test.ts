@@ -5,5 +5,5 @@
 import { describeScheduleRules } from './scheduleRules.cases';
 
 describe('schedule rules on a device in America/Los_Angeles', () => {
-  describeScheduleRules();
+  describeScheduleRules('America/Los_Angeles');
 });

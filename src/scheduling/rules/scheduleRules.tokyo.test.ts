@@ -5,5 +5,5 @@
 import { describeScheduleRules } from './scheduleRules.cases';
 
 describe('schedule rules on a device in Asia/Tokyo', () => {
-  describeScheduleRules();
+  describeScheduleRules('Asia/Tokyo');
 });

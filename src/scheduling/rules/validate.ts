@@ -1,6 +1,7 @@
 import { PICKER_DATE_FORMAT } from '../../foundation/format';
 import type { Schedule, SchedulerConfig } from '../schedule';
-import { compareDays, dayOf, formatDay, instantToDay } from './calendarDay';
+import { compareDays, dayOf, formatDay } from './calendarDay';
+import { scheduleDay } from './scheduleDays';
 import { latestEndDay, latestStartDay } from './limits';
 
 export type ScheduleMessageKey =
@@ -57,7 +58,7 @@ export function validateSchedPay({
 }: ValidationContext): ScheduleMessages {
   const messages: ScheduleMessages = {};
   const constraints = config?.end_constraints;
-  const start = instantToDay(schedule.schedule_starts);
+  const start = scheduleDay(schedule, 'schedule_starts');
 
   const latestStart = latestStartDay(constraints);
   if (latestStart && start && compareDays(start, latestStart) > 0) {
@@ -86,7 +87,7 @@ export function validateSchedPay({
       messages.schedule_max_runs = 'Must be a number between 1-999';
     }
   } else if (schedule_type === 'by_end_date') {
-    const end = instantToDay(schedule.schedule_ends);
+    const end = scheduleDay(schedule, 'schedule_ends');
     if (!end) {
       messages.schedule_ends = 'You must set an end date.';
     } else if (start && compareDays(end, start) < 0) {
@@ -106,4 +107,16 @@ export function validateSchedPay({
     }
   }
   return messages;
+}
+
+export const TOTAL_MISSING = 'Enter the total amount to pay.';
+
+/**
+ * A schedule that runs until a total has been paid but names no total: the service would take
+ * it as open-ended, so it is not put to the service and cannot be saved.
+ */
+export function lacksTotal(schedule: Schedule, schedule_type: string | null | undefined): boolean {
+  if (schedule.schedule_frequency === 'ONCE' || schedule_type !== 'by_total_amount') return false;
+  const total = decimal(schedule.schedpay_total_amount);
+  return !(Number.isFinite(total) && total > 0);
 }

@@ -5,7 +5,8 @@ import { fakeNavigation, renderWithStore, storeWith } from '../../testing/render
 import type { ScheduleSummary } from '../schedule';
 import { SchedulePreview } from './SchedulePreview';
 
-installFakeService();
+const service = installFakeService();
+const FEE = '/ebpp/customer/api/v1/convenience-fee-lookup';
 
 async function show(fee: string, schedule_summary?: ScheduleSummary) {
   await renderWithStore(
@@ -73,5 +74,61 @@ describe('SchedulePreview', () => {
     expect(screen.queryByText(/Payments will post|once a day/)).toBeNull();
     expect(screen.getByText('*Evened out.')).toBeTruthy();
     expect(screen.getByText('*Payments will include a convenience fee of $1.00.')).toBeTruthy();
+  });
+
+  describe('where the merchant charges fees', () => {
+    const feeByMethod = (request: { body?: unknown }) => {
+      const method = (request.body as { payment_method?: string }).payment_method;
+      return { status: 200, data: { convenience_fee: method === 'ach' ? '1.00' : '2.80' } };
+    };
+
+    async function review(frequency: string) {
+      service.reply('POST', FEE, feeByMethod);
+      const store = storeWith({
+        me: { token: 'tok', profile: { subdomain: 'hollowbrook' } },
+        appConfig: { has_conv_fees: true },
+        payment: {
+          customer_id: 'A-1',
+          paymentMethod: 'card',
+          convenienceFee: '2.80',
+          amountFields: [{ type: 'static', amount: '100.00' }],
+        },
+        accountDetailMetadata: {
+          payment_methods: { card: { enabled: true }, ach: { enabled: true } },
+        },
+      });
+      await renderWithStore(
+        <SchedulePreview
+          navigation={fakeNavigation() as never}
+          route={
+            {
+              params: { schedule: { schedule_frequency: frequency }, schedule_summary: summary },
+            } as never
+          }
+        />,
+        store,
+      );
+      return store;
+    }
+
+    it('prices a recurring schedule, which only a bank account may pay, with the bank fee', async () => {
+      const store = await review('MONTHLY');
+      expect(
+        await screen.findByText('*Payments will include a convenience fee of $1.00.'),
+      ).toBeTruthy();
+      expect(screen.getByText('$101.00')).toBeTruthy();
+      expect(service.requestsTo(FEE).at(-1)?.body).toMatchObject({ payment_method: 'ach' });
+      // The payment itself is still by card until the customer changes it.
+      expect(store.getState().payment.convenienceFee).toBe('2.80');
+    });
+
+    it('prices a one-time schedule with the method of the payment', async () => {
+      const store = await review('ONCE');
+      expect(
+        await screen.findByText('*Payments will include a convenience fee of $2.80.'),
+      ).toBeTruthy();
+      expect(service.requestsTo(FEE).at(-1)?.body).toMatchObject({ payment_method: 'card' });
+      expect(store.getState().payment.convenienceFee).toBe('2.80');
+    });
   });
 });

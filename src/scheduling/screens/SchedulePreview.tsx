@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
@@ -9,22 +9,43 @@ import { selectAppConfig } from '../../session/selectors';
 import { Header } from '../../ui/Header';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { feeApplies, previewRows } from '../previewRows';
+import { lookupScheduleFee, scheduleMethod } from '../scheduleFee';
 import { getRunTimeDescription } from '../wording';
 
 /** The draft's upcoming payments, with the fee and total per payment where a fee applies. */
 export function SchedulePreview({ navigation, route }: AccountsScreenProps<'SchedulePreview'>) {
   const dispatch = useAppDispatch();
   const { has_conv_fees } = useAppSelector(selectAppConfig);
-  const { convenienceFee } = useAppSelector(selectPayment);
-  const { schedpay_config } = useAppSelector(selectAccountDetailMetadata);
+  const payment = useAppSelector(selectPayment);
+  const metadata = useAppSelector(selectAccountDetailMetadata);
+  const { schedpay_config } = metadata;
   const { schedule, schedule_type, schedule_summary } = route.params ?? {};
   const frequency = schedule?.schedule_frequency;
+  // A schedule that cards may not pay is priced for the bank account that will pay it.
+  const [method] = useState(() =>
+    scheduleMethod(payment, metadata, has_conv_fees === true, schedule),
+  );
+  const ownMethod = method === payment.paymentMethod;
+  const [otherMethodFee, setOtherMethodFee] = useState<string | null>(null);
 
   useEffect(() => {
-    if (has_conv_fees) void dispatch(lookupConvenienceFee(frequency, 'scheduled_sale'));
+    if (!has_conv_fees) return;
+    if (ownMethod || !method) {
+      void dispatch(lookupConvenienceFee(frequency, 'scheduled_sale'));
+    } else {
+      let shown = true;
+      void dispatch(lookupScheduleFee(method, frequency)).then((fee) => {
+        if (shown) setOtherMethodFee(fee);
+      });
+      return () => {
+        shown = false;
+      };
+    }
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const convenienceFee = ownMethod || !method ? payment.convenienceFee : otherMethodFee;
 
   const withFee = feeApplies(convenienceFee);
   const rows = previewRows(schedule_summary, convenienceFee);

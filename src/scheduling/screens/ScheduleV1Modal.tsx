@@ -12,8 +12,7 @@ import { Modal } from '../../ui/Modal';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { appStartedAt } from '../appStart';
 import { CancelSaveButtons } from '../controls/CancelSaveButtons';
-import { recallQuickDraft, rememberQuickDraft } from '../quickDraftMemory';
-import { addToDay, dayToInstant, formatInstantDay, instantToDay } from '../rules/calendarDay';
+import { addToDay, formatDay } from '../rules/calendarDay';
 import {
   objectionsFrom,
   quickCheckBody,
@@ -21,7 +20,9 @@ import {
   withQuickRuns,
   type QuickObjections,
 } from '../rules/quickScheduler';
+import { scheduleDay, withScheduleDay, type ScheduleDayField } from '../rules/scheduleDays';
 import type { Schedule } from '../schedule';
+import { rememberQuickDraft, selectQuickDraft } from '../scheduledSlice';
 import { checkQuickSchedule } from '../summaryRequests';
 
 /** The older scheduler: frequency and dates, each change put to the service at once. */
@@ -32,18 +33,23 @@ export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1M
   const frequencies = (
     Array.isArray(metadata.schedule_frequencies) ? metadata.schedule_frequencies : []
   ).filter((option) => typeof option?.field_value === 'string');
-  const [memory] = useState(() => recallQuickDraft(customer_id));
+  const remembered = useAppSelector((state) => selectQuickDraft(state, customer_id));
+  const [memory] = useState(() => remembered);
   const [draft, setDraft] = useState<Schedule>(() => memory?.draft ?? quickDraft(appStartedAt()));
   const [touched, setTouched] = useState(memory?.touched ?? false);
   const [objections, setObjections] = useState<QuickObjections>(memory?.objections ?? {});
   const latestCheck = useRef(0);
 
   useEffect(() => {
-    rememberQuickDraft({ customerId: customer_id, draft, touched, objections });
-  }, [customer_id, draft, touched, objections]);
+    dispatch(rememberQuickDraft({ customerId: customer_id, draft, touched, objections }));
+  }, [dispatch, customer_id, draft, touched, objections]);
 
-  const change = (fields: Partial<Schedule>) => {
-    const next = withQuickRuns({ ...draft, ...fields });
+  const change = (fields: Partial<Schedule>) => apply({ ...draft, ...fields });
+  const pickDay = (field: ScheduleDayField, day: string) =>
+    apply(withScheduleDay(draft, field, day));
+
+  const apply = (changed: Schedule) => {
+    const next = withQuickRuns(changed);
     setDraft(next);
     setTouched(true);
     // Checks overlap; the answer to the latest one is the one shown.
@@ -63,7 +69,8 @@ export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1M
     void dispatch(schedulerV1Save(touched ? draft : quickDraft(appStartedAt())));
   };
 
-  const startDay = instantToDay(draft.schedule_starts);
+  const startDay = scheduleDay(draft, 'schedule_starts');
+  const endDay = scheduleDay(draft, 'schedule_ends');
   const endMinimum = startDay ? addToDay(startDay, 1, 'day') : null;
   const [earliestStart] = useState(() => startDay);
 
@@ -99,12 +106,12 @@ export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1M
       <DatePicker
         label="Start Date"
         value={startDay}
-        displayValue={formatInstantDay(draft.schedule_starts, PICKER_DATE_FORMAT)}
+        displayValue={startDay ? formatDay(startDay, PICKER_DATE_FORMAT) : ''}
         placeholder="Click to select a date"
         confirmText="Confirm"
         cancelText="Cancel"
         minimumDate={latestPicked(earliestStart, startDay)}
-        onChange={(day) => change({ schedule_starts: dayToInstant(day) })}
+        onChange={(day) => pickDay('schedule_starts', day)}
         testID="quick-start"
       />
       {draft.schedule_frequency !== 'ONCE' ? (
@@ -117,13 +124,13 @@ export function ScheduleV1Modal({ navigation }: AccountsScreenProps<'ScheduleV1M
           ) : null}
           <DatePicker
             label="End Date"
-            value={instantToDay(draft.schedule_ends)}
-            displayValue={formatInstantDay(draft.schedule_ends, PICKER_DATE_FORMAT)}
+            value={endDay}
+            displayValue={endDay ? formatDay(endDay, PICKER_DATE_FORMAT) : ''}
             placeholder="Click to select a date"
             confirmText="Confirm"
             cancelText="Cancel"
             minimumDate={endMinimum}
-            onChange={(day) => change({ schedule_ends: dayToInstant(day) })}
+            onChange={(day) => pickDay('schedule_ends', day)}
             testID="quick-end"
           />
         </>

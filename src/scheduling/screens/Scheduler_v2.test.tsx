@@ -31,12 +31,13 @@ const config: SchedulerConfig = {
   }),
 };
 
-async function show(schedpay_config: SchedulerConfig = config) {
+async function show(schedpay_config: SchedulerConfig = config, payment: object = {}) {
   const store = storeWith({
     me: { token: 'tok', profile: { subdomain: 'hollowbrook' } },
     payment: {
       customer_id: 'A-1',
       amountFields: [{ type: 'static', label: 'Amount Due', amount: '1250.00' }],
+      ...payment,
     },
     accountDetailMetadata: { schedpay_config },
   });
@@ -136,5 +137,94 @@ describe('Scheduler_v2', () => {
       schedule_interval: 1,
       schedpay_days_of_week: [4],
     });
+  });
+
+  it('a monthly repeat keeps its kind when the start moves, so the picker and the request agree', async () => {
+    service.reply('POST', SUMMARY, { status: 200, data: { description: { summary: 'x' } } });
+    await show();
+    const start = screen.getByLabelText(/^Start Date/);
+    fireEvent.changeText(start, '2027-01-04');
+    const repeat = () => screen.getByLabelText('Repeat monthly on');
+    fireEvent(repeat(), 'onValueChange', 'weekday');
+    fireEvent(repeat(), 'onValueChange', 'day_of_month');
+    await settle();
+    expect(summaries().at(-1)?.body).toMatchObject({ schedpay_day_of_month: '4' });
+
+    fireEvent.changeText(start, '2027-01-07');
+    await settle();
+    expect(repeat().props.items[0].label).toBe('Monthly on the 7th');
+    expect(summaries().at(-1)?.body).toMatchObject({ schedpay_day_of_month: '7' });
+    expect(summaries().at(-1)?.body).not.toHaveProperty('schedpay_monthly_weekday');
+
+    fireEvent(repeat(), 'onValueChange', 'weekday');
+    fireEvent.changeText(start, '2027-01-12');
+    await settle();
+    expect(repeat().props.items[1].label).toBe('Monthly on the 2nd Tuesday');
+    expect(summaries().at(-1)?.body).toMatchObject({
+      schedpay_monthly_weekday: { weekday_index: 1, ordinal: 2 },
+    });
+  });
+
+  it('reopened on a saved schedule, shows and sends it as saved', async () => {
+    service.reply('POST', SUMMARY, { status: 200, data: { description: { summary: 'x' } } });
+    const saved = {
+      schedule_frequency: 'SEMIMONTHLY',
+      schedule_starts: '2027-01-04T08:00:00.000Z',
+      schedule_timezone: 'America/Los_Angeles',
+      schedpay_day_of_month: 5,
+      schedpay_day_of_month_2: 20,
+      schedule_max_runs: 12,
+    };
+    await show(
+      {
+        ...config,
+        schedule_frequencies: {
+          options: [{ label: 'Twice a month', field_value: 'SEMIMONTHLY' }],
+        },
+      },
+      { schedule: saved, schedule_type: 'by_number_payments' },
+    );
+    await settle();
+    expect(screen.getByLabelText('Number of Payments, 1 to 999').props.value).toBe('12');
+    expect(screen.getByLabelText(/^Start Date/).props.value).toBe('2027-01-04');
+    expect(summaries()[0]?.body).toMatchObject(saved);
+  });
+
+  it('until a total has been paid, holds Save and asks nothing while no total is entered', async () => {
+    service.reply('POST', SUMMARY, { status: 200, data: { description: { summary: 'x' } } });
+    await show(
+      {
+        ...config,
+        end_constraints: {
+          ...config.end_constraints,
+          default_value: 'by_total_amount',
+          options: [
+            { label: 'When a total has been paid', field_value: 'by_total_amount' },
+            { label: 'After a number of payments', field_value: 'by_number_payments' },
+          ],
+        },
+      },
+      {
+        amountFields: [
+          { type: 'static', label: 'Amount Due', amount: '125.00' },
+          { type: 'custom', label: 'Other' },
+        ],
+        selected_until_amount_paid_option_index: 1,
+      },
+    );
+    await settle();
+    expect(summaries()).toHaveLength(0);
+    expect(screen.getByText('Enter the total amount to pay.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    fireEvent.changeText(screen.getByLabelText('Other total'), '500');
+    await settle();
+    expect(summaries().at(-1)?.body).toMatchObject({ schedpay_total_amount: '500' });
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    fireEvent.changeText(screen.getByLabelText('Other total'), '');
+    await settle();
+    expect(summaries()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });

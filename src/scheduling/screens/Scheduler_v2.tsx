@@ -21,15 +21,10 @@ import {
   UntilAmoutPaid,
 } from '../controls';
 import { CancelSaveButtons } from '../controls/CancelSaveButtons';
-import {
-  dayAfter,
-  dayOf,
-  dayToInstant,
-  formatInstantDay,
-  instantToDay,
-} from '../rules/calendarDay';
+import { dayAfter, dayOf, formatDay } from '../rules/calendarDay';
+import { scheduleDay } from '../rules/scheduleDays';
 import { latestEndDay, latestStartDay } from '../rules/limits';
-import { validateSchedPay } from '../rules/validate';
+import { lacksTotal, TOTAL_MISSING, validateSchedPay } from '../rules/validate';
 import type { SchedulerConfig } from '../schedule';
 import { FieldMessage } from './builder/FieldMessage';
 import { useScheduleDraft } from './builder/useScheduleDraft';
@@ -66,6 +61,7 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
     amountChoices,
     normalize,
     merge,
+    pickDay,
     onDayOfMonthChange,
     onUntilIndex,
     onCustomAmount,
@@ -73,12 +69,13 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
 
   const messages = validateSchedPay({ schedule, schedule_type, config, now: new Date() });
   const hasMessages = Object.keys(messages).length > 0;
+  const totalMissing = lacksTotal(schedule, schedule_type);
   const { summary, genericError, markSaving } = useScheduleSummary({
     schedule,
     schedule_type,
     untilIndex,
     paymentAmount,
-    startRefused: Boolean(messages.schedule_starts),
+    refused: Boolean(messages.schedule_starts) || totalMissing,
     initialSummary: payment.schedule_summary,
   });
 
@@ -96,7 +93,8 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
   };
 
   const now = useMemo(() => appStartedAt(), []);
-  const startDay = instantToDay(schedule.schedule_starts);
+  const startDay = scheduleDay(schedule, 'schedule_starts');
+  const endDay = scheduleDay(schedule, 'schedule_ends');
   const latestStart = latestStartDay(config.end_constraints);
   const latestEnd = latestEndDay(config.end_constraints, startDay ?? dayOf(now), new Date());
   const frequency = schedule.schedule_frequency;
@@ -128,13 +126,13 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
           <DatePicker
             label="Start Date"
             value={startDay}
-            displayValue={formatInstantDay(schedule.schedule_starts, PICKER_DATE_FORMAT)}
+            displayValue={startDay ? formatDay(startDay, PICKER_DATE_FORMAT) : ''}
             placeholder="Select Date"
             confirmText="Confirm"
             cancelText="Cancel"
             minimumDate={dayAfter(now)}
             maximumDate={latestStart}
-            onChange={(day) => merge({ schedule_starts: dayToInstant(day) })}
+            onChange={(day) => pickDay('schedule_starts', day)}
             testID="schedule-start"
           />
           <FieldMessage text={messages.schedule_starts} />
@@ -158,7 +156,7 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
                 <UntilAmoutPaid
                   amountFields={amountChoices}
                   selected={untilIndex}
-                  error={messages.by_total_amount}
+                  error={messages.by_total_amount ?? (totalMissing ? TOTAL_MISSING : undefined)}
                   onPressRadioButton={onUntilIndex}
                   onChangeText={onCustomAmount}
                 />
@@ -187,14 +185,14 @@ export function Scheduler_v2({ navigation }: AccountsScreenProps<'Scheduler_v2'>
               <Card title="End Date">
                 <DatePicker
                   label="End Date"
-                  value={instantToDay(schedule.schedule_ends)}
-                  displayValue={formatInstantDay(schedule.schedule_ends, PICKER_DATE_FORMAT)}
+                  value={endDay}
+                  displayValue={endDay ? formatDay(endDay, PICKER_DATE_FORMAT) : ''}
                   placeholder="Select Date"
                   confirmText="Confirm"
                   cancelText="Cancel"
                   minimumDate={startDay}
                   maximumDate={latestEnd}
-                  onChange={(day) => merge({ schedule_ends: dayToInstant(day) })}
+                  onChange={(day) => pickDay('schedule_ends', day)}
                   testID="schedule-end"
                 />
                 <FieldMessage text={messages.schedule_ends} />

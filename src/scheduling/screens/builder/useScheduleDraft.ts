@@ -1,9 +1,17 @@
 import { useState } from 'react';
 import type { PaymentState } from '../../../payments/paymentSlice';
-import { defaultScheduleStart } from '../../appStart';
+import { defaultStartDay } from '../../appStart';
 import type { MonthlyDayChoice } from '../../controls/RepeatOptions';
 import { typedChoiceAmount, untilAmountPaidChoices } from '../../rules/amountChoices';
+import type { CalendarDay } from '../../rules/calendarDay';
+import { followStart } from '../../rules/monthlyChoices';
 import { normalizeSchedule } from '../../rules/normalize';
+import {
+  scheduleDay,
+  startingOn,
+  withScheduleDay,
+  type ScheduleDayField,
+} from '../../rules/scheduleDays';
 import type { ChoiceOption, Schedule, SchedulerConfig } from '../../schedule';
 
 export const choiceList = (value: unknown): ChoiceOption[] =>
@@ -34,7 +42,7 @@ export function useScheduleDraft(payment: PaymentState, config: SchedulerConfig)
   );
   const [state, setState] = useState(() => {
     const draft: Schedule = payment.schedule ?? {
-      schedule_starts: defaultScheduleStart(),
+      ...startingOn(defaultStartDay()),
       schedule_frequency:
         config.schedule_frequencies?.default_value ?? frequencies[0]?.field_value ?? 'ONCE',
       schedpay_total_amount: paymentAmount,
@@ -58,6 +66,7 @@ export function useScheduleDraft(payment: PaymentState, config: SchedulerConfig)
       selectedUntilAmountPaidIndex: payment.selected_until_amount_paid_option_index,
       paymentAmount,
       now: new Date(),
+      reopened: Boolean(payment.schedule),
     });
   });
 
@@ -76,6 +85,17 @@ export function useScheduleDraft(payment: PaymentState, config: SchedulerConfig)
 
   const merge = (fields: Partial<Schedule>) =>
     setState((current) => ({ ...current, schedule: { ...current.schedule, ...fields } }));
+
+  /** A day picked for the start or the end; a monthly repeat follows a moved start. */
+  const pickDay = (field: ScheduleDayField, day: CalendarDay) =>
+    setState((current) => {
+      const picked = withScheduleDay(current.schedule, field, day);
+      const schedule =
+        field === 'schedule_starts'
+          ? followStart(picked, scheduleDay(current.schedule, 'schedule_starts'), day)
+          : picked;
+      return { ...current, schedule };
+    });
 
   const onDayOfMonthChange = (choice: MonthlyDayChoice) =>
     setState((current) => {
@@ -114,6 +134,7 @@ export function useScheduleDraft(payment: PaymentState, config: SchedulerConfig)
     amountChoices,
     normalize,
     merge,
+    pickDay,
     onDayOfMonthChange,
     onUntilIndex,
     onCustomAmount,

@@ -10,8 +10,8 @@ interface SummaryInputs {
   schedule_type: string | null | undefined;
   untilIndex: number;
   paymentAmount: string | undefined;
-  /** The draft starts past the merchant's limit: no request, no summary. */
-  startRefused: boolean;
+  /** The draft is refused here (a start past the merchant's limit, no total): no request. */
+  refused: boolean;
   initialSummary: ScheduleSummary | null;
 }
 
@@ -24,7 +24,7 @@ export function useScheduleSummary({
   schedule_type,
   untilIndex,
   paymentAmount,
-  startRefused,
+  refused,
   initialSummary,
 }: SummaryInputs) {
   const dispatch = useAppDispatch();
@@ -36,8 +36,8 @@ export function useScheduleSummary({
   const requestKey = JSON.stringify([schedule, schedule_type, untilIndex]);
   useEffect(() => {
     if (saving.current) return;
-    if (startRefused) {
-      // A start past the merchant's limit is refused here, before the service is asked.
+    if (refused) {
+      // Refused here, before the service is asked; an answer still under way is dropped.
       latestRequest.current += 1;
       return;
     }
@@ -57,10 +57,10 @@ export function useScheduleSummary({
     return () => clearTimeout(timer);
     // The key stands for the draft, its type and the until-amount-paid choice.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey, startRefused]);
+  }, [requestKey, refused]);
 
   return {
-    summary: startRefused ? null : lastSummary,
+    summary: refused ? null : lastSummary,
     genericError,
     /** Stops every further request and answer: the draft is being handed over. */
     markSaving: () => {
