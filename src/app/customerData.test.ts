@@ -11,6 +11,7 @@ import {
   logoutMerchant,
 } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
+import { rememberQuickDraft } from '../scheduling/scheduledSlice';
 import { installFakeService } from '../testing/fakeService';
 import { makeStore, type AppStore } from '../testing/store';
 
@@ -68,6 +69,19 @@ const holders: Holder[] = [
       fakeCrashReports.user = { email: 'alex@example.com' };
     },
     read: () => fakeCrashReports.user,
+  },
+  {
+    name: "the quick scheduler's draft",
+    fill: (store) =>
+      store.dispatch(
+        rememberQuickDraft({
+          customerId: 'HB-100234',
+          draft: { schedule_frequency: 'MONTHLY' },
+          touched: true,
+          objections: {},
+        }),
+      ),
+    read: (store) => store.getState().scheduled.quickDraft,
   },
   {
     name: 'a waiting link',
