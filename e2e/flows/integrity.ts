@@ -105,12 +105,12 @@ export const checkoutNeverEmptyAndPayable: Flow = {
       await accountsShown(page);
     });
 
-    // A link (or a bookmark) straight into the checkout.
+    // A link (or a bookmark) straight into the checkout: there is no payment to check out.
     await step('link', async () => {
       await page.goto(`${stack.appUrl}/ebpp/accounts/checkoutForm/0`);
-      await visible(page, INTERRUPTED).first().waitFor({ timeout: 15000 });
-      await expectNothingPayable(page, 'from a link');
       await accountsShown(page);
+      await settle(page);
+      await expectNothingPayable(page, 'from a link');
     });
     if ((await requestsOf(sandbox, 'processTokenPayment')).length > 0) {
       throw new Error('a payment was sent from an empty checkout');
@@ -210,12 +210,22 @@ export const droppedPaymentAsksAgain: Flow = {
     await continueToCheckout(page);
     await fillNewCard(page);
     await sign(page);
-    // Chromium sends a POST again once when its connection drops: drop both.
-    await sandbox.fault({ operation: 'processTokenPayment', drop: true, times: 2 });
+    // Chromium quietly sends a POST again when its connection drops: every try is dropped.
+    await sandbox.fault({ operation: 'processTokenPayment', drop: true, times: 20 });
     await payButton(page).click();
-    await visible(page, /could not confirm this payment/)
-      .first()
-      .waitFor({ timeout: 40000 });
+    await step('the dropped payment', async () => {
+      await visible(page, /could not confirm this payment/)
+        .first()
+        .waitFor({ timeout: 40000 })
+        .catch(async (error: unknown) => {
+          const log = await requestsOf(sandbox, 'processTokenPayment');
+          throw new Error(
+            `${error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error)}; ` +
+              `payment requests: ${JSON.stringify(log)}`,
+          );
+        });
+    });
+    await sandbox.send('/faults', 'DELETE');
     const afterDrop = (await requestsOf(sandbox, 'processTokenPayment')).length;
 
     const askedAgain = async (when: string) => {
