@@ -121,7 +121,16 @@ export const checkoutNeverEmptyAndPayable: Flow = {
     await page.goBack();
     await settle(page);
     await expectNothingPayable(page, 'on Back from the confirmation');
-    await accountsShown(page);
+    await step('Back from the confirmation', async () => {
+      const heading = page.getByRole('heading', { name: 'Accounts', exact: true });
+      await heading
+        .locator('visible=true')
+        .waitFor({ timeout: 10000 })
+        .catch(async () => {
+          const where = await page.evaluate(() => `${location.pathname} (${history.length})`);
+          throw new Error(`the accounts did not show; the page is ${where}`);
+        });
+    });
     await page.goBack();
     await settle(page);
     await expectNothingPayable(page, 'on a second Back');
@@ -246,9 +255,10 @@ export const droppedPaymentAsksAgain: Flow = {
     await page.getByText('How much would you like to pay?').waitFor();
     await askedAgain('after back and Continue');
 
+    // A reload of the checkout goes back to that account's payment.
     await page.reload();
-    await accountsShown(page);
-    await openMakePayment(page, 'HB-100234');
+    await visible(page, INTERRUPTED).first().waitFor({ timeout: 15000 });
+    await page.getByText('How much would you like to pay?').locator('visible=true').waitFor();
     await radio(page, 'Credit or Debit Card').click();
     await askedAgain('after a reload');
 
@@ -289,8 +299,11 @@ export const tabTitles: Flow = {
     await radio(page, 'Credit or Debit Card').click();
     await continueToCheckout(page);
     await expectTitle(`Checkout · ${MERCHANT}`);
+    // Reloaded, the checkout goes back to the account's payment; the title follows.
     await page.reload();
-    await accountsShown(page);
+    await page.getByText('How much would you like to pay?').locator('visible=true').waitFor();
+    await expectTitle(`Make Payment · ${MERCHANT}`);
+    await button(page, 'Go back').locator('visible=true').click();
     await expectTitle(`Accounts · ${MERCHANT}`);
     await signOut(page);
     await expectTitle(MERCHANT);

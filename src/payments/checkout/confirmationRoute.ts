@@ -22,18 +22,27 @@ export interface CheckoutNavigation extends Dispatcher {
  */
 export function replaceCheckoutWithConfirmation(navigation: CheckoutNavigation) {
   const accountsStack = navigation.getParent();
-  const accounts = accountsStack?.getState()?.routes.find((route) => route.name === 'Accounts');
-  if (!accountsStack || !accounts) {
+  const state = accountsStack?.getState();
+  const accounts = state?.routes.find((route) => route.name === 'Accounts');
+  if (!accountsStack || !state || !accounts) {
     navigation.dispatch(StackActions.replace('PaymentSuccess'));
     return;
   }
-  // The accounts keep their key, so the screen under the confirmation is not drawn afresh.
-  const next: PartialState<NavigationState> = {
-    index: 1,
-    routes: [
-      { key: accounts.key, name: accounts.name, params: accounts.params },
-      { name: 'CheckoutStack', state: { index: 0, routes: [{ name: 'PaymentSuccess' }] } },
-    ],
+  // The stack keeps its key and the accounts theirs: the browser's history then sees entries
+  // removed (and goes back over them) rather than a new stack, and the accounts are not drawn
+  // afresh under the confirmation.
+  const confirmation: PartialState<NavigationState> = {
+    index: 0,
+    routes: [{ name: 'PaymentSuccess' }],
   };
-  accountsStack.dispatch(CommonActions.reset(next));
+  accountsStack.dispatch(
+    CommonActions.reset({
+      ...state,
+      index: 1,
+      routes: [
+        accounts,
+        { key: `CheckoutStack-${Date.now()}`, name: 'CheckoutStack', state: confirmation },
+      ],
+    }),
+  );
 }
