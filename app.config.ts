@@ -106,7 +106,12 @@ const config: ExpoConfig = {
     // Libraries with native code (card-scanning camera and the like) add their plugins below,
     // with their customer-facing texts taken from permissionTexts.
   ],
-  extra: { buildSettings: supplied },
+  extra: {
+    buildSettings: supplied,
+    // The app does not use Expo Router. Naming the folder the CLI would guess keeps it from
+    // guessing (and announcing "Using src/app as the root directory" on every build).
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

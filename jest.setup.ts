@@ -20,3 +20,19 @@ jest.mock('react-native-webview', () => {
 
 // Every platform kind is replaced by its in-memory fake in tests.
 require('./src/platform/testing/useFakes');
+
+// Icon fonts count as loaded: a font "arriving" after the render would update each icon outside
+// act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager as it loads: a
+// library's notice, once per test file, that nothing here can act on.
+const originalWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  originalWarn(...args);
+};

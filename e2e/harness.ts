@@ -1,10 +1,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { WebStack } from '../scripts/stack/webStack';
 
+/** The stack as a flow sees it: node-side addresses are this worker's own sandbox. */
+export interface FlowStack extends WebStack {
+  /**
+   * The sandbox as the page addresses it: the build's fixed address, which the flow's context
+   * routes to this worker's sandbox. A page cannot reach `sandboxUrl` (its CSP names this one).
+   */
+  pageSandboxUrl: string;
+}
+
 export interface FlowContext {
   page: Page;
   context: BrowserContext;
-  stack: WebStack;
+  stack: FlowStack;
   sandbox: SandboxControl;
 }
 
@@ -21,7 +30,7 @@ export interface RecordedRequest {
 }
 
 /** The sandbox's loopback control endpoints. */
-export function sandboxControl(stack: WebStack) {
+export function sandboxControl(stack: Pick<WebStack, 'sandboxUrl'>) {
   const url = (path: string) => `${stack.sandboxUrl}/__sandbox${path}`;
   const send = async (path: string, method = 'GET', body?: unknown) => {
     const response = await fetch(url(path), {

@@ -1,15 +1,18 @@
 // Builds the web app for the sandbox merchant service, serves both, and prints where to go.
+import { printDemoSignIns } from './stack/demo';
+import { choosePort } from './stack/ports';
 import { stopAll } from './stack/processes';
 import { startWebStack } from './stack/webStack';
-import { DEMO_CREDENTIALS } from '../sandbox/data/credentials';
-
-const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 
 async function main() {
+  // APP_PORT / SANDBOX_PORT, when set, must be free; otherwise the usual ports or free ones.
+  // (8081 is the Expo dev server's.)
+  const appPort = await choosePort('APP_PORT', 8080);
+  const sandboxPort = await choosePort('SANDBOX_PORT', 4010);
   const stack = await startWebStack({
     outDir: 'dist',
-    appPort: port('APP_PORT', 8081),
-    sandboxPort: port('SANDBOX_PORT', 4010),
+    appPort,
+    sandboxPort,
     // An open build by default, so merchant selection is part of the tour; set
     // WHITELABELED_MERCHANT to try a locked or group build.
     buildEnv: { WHITELABELED_MERCHANT: process.env.WHITELABELED_MERCHANT ?? '' },
@@ -17,10 +20,7 @@ async function main() {
   });
   console.log(`\nThe app is at ${stack.appUrl}`);
   console.log(`The sandbox merchant service is at ${stack.sandboxUrl}`);
-  console.log('\nDemo sign-in details:');
-  for (const { merchant, email, password, note } of DEMO_CREDENTIALS) {
-    console.log(`  merchant code ${merchant}: ${email} / ${password} (${note})`);
-  }
+  printDemoSignIns();
   console.log('\nPress Ctrl-C to stop.');
 }
 
@@ -32,7 +32,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   stopAll();
   process.exit(1);
 });

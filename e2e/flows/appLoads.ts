@@ -13,7 +13,7 @@ export const appLoads: Flow = {
         });
         return response.status;
       },
-      stack.sandboxUrl.replace('://localhost', '://hollowbrook.localhost'),
+      stack.pageSandboxUrl.replace('://localhost', '://hollowbrook.localhost'),
     );
     if (status !== 200) throw new Error(`app-config answered ${status}`);
   },

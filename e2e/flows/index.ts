@@ -9,6 +9,7 @@ import {
   userProfileEdit,
 } from './notifications';
 import { chunkFailure } from './chunkFailure';
+import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
 import { integrityFlows } from './integrity';
@@ -79,6 +80,7 @@ export const flows: Flow[] = [
   backKeepsPayment,
   cardAuthorizationAgreement,
   ...integrityFlows,
+  ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
   startPastLimit,

@@ -93,6 +93,9 @@ const TEST_CVC_JSON = `"card_cvc":"${TEST_CVC}"`;
 export const typedAmount: Flow = {
   name: 'a typed amount with its limits, fee and one lookup per burst',
   async run({ page, stack, sandbox }) {
+    // The page's clock runs as usual until the burst below, which it holds still: keys typed 5 ms
+    // apart may reach a busy browser further apart than the app's settle time.
+    await page.clock.install();
     await signIn(page, stack.appUrl);
     await openMakePayment(page, 'HB-100234');
     await radio(page, 'Other Amount').click();
@@ -114,7 +117,9 @@ export const typedAmount: Flow = {
     await page.waitForTimeout(300);
     await clearRequestLog(sandbox);
     await input.selectText();
+    await page.clock.pauseAt(Date.now() + 1000);
     await input.pressSequentially('1234', { delay: 5 });
+    await page.clock.resume();
     await page.getByText('$36.40', { exact: true }).locator('visible=true').waitFor();
     await page.getByText('$1,270.40', { exact: true }).locator('visible=true').waitFor();
     await page.waitForTimeout(300);
@@ -270,6 +275,9 @@ export const humanVerification: Flow = {
 export const backKeepsPayment: Flow = {
   name: 'back from the checkout keeps the payment and Continue loads a fresh form',
   async run({ page, stack, sandbox }) {
+    // The page's clock runs as usual until the burst below, which it holds still: keys typed 5 ms
+    // apart may reach a busy browser further apart than the app's settle time.
+    await page.clock.install();
     await signIn(page, stack.appUrl);
     await openMakePayment(page, 'HB-100234');
     await radio(page, 'Other Amount').click();

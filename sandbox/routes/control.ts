@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_CREDENTIALS } from '../data/credentials';
 import { bodyOf } from '../http/body';
-import { badRequest, forbidden } from '../http/errors';
+import { badRequest, forbidden, notFound } from '../http/errors';
 import { isLocalOrigin, isLoopback } from '../http/origins';
 import { OPERATION_NAMES, isOperationName } from '../http/operations';
 import { fieldError, type FieldError } from '../rules/fieldError';
 import { isRecord, text, wholeNumber } from '../rules/values';
+import { MERCHANT_TEXTS, MERCHANT_TEXT_NAMES, isMerchantTextName } from '../state/merchantTexts';
 import type { SandboxRuntime } from '../runtime';
 
 const MAX_DELAY_MS = 120_000;
@@ -100,6 +101,27 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
   app.delete('/requests', () => {
     runtime.requests.clear();
     return { message: 'Request log emptied.' };
+  });
+
+  // Replaces one merchant text (HTML the app draws) until the next reset.
+  app.put('/merchant-texts', (request) => {
+    const body = bodyOf(request);
+    const errors: FieldError[] = [];
+    if (!isMerchantTextName(body.text)) {
+      errors.push(fieldError('text', `text must be one of: ${MERCHANT_TEXT_NAMES.join(', ')}`));
+    }
+    if (typeof body.html !== 'string') errors.push(fieldError('html', 'html must be a text.'));
+    if (errors.length > 0 || !isMerchantTextName(body.text) || typeof body.html !== 'string') {
+      throw badRequest(errors);
+    }
+    const code = text(body.merchant);
+    const merchant = runtime.world.merchants.get(code);
+    if (!merchant) throw notFound('merchant', `No merchant ${code || '(none given)'}.`);
+    const setText = MERCHANT_TEXTS[body.text];
+    if (!setText?.(merchant.settings, body.html)) {
+      throw notFound('text', `${code} has no ${body.text}.`);
+    }
+    return { merchant: code, text: body.text };
   });
 
   app.get('/faults', () => ({ faults: runtime.faults.list() }));

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createConnection, createServer } from 'node:net';
+import { createHash } from 'node:crypto';
+import { createServer } from 'node:net';
 
 const running = new Set<ChildProcess>();
 
@@ -18,41 +19,88 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function waitForPort(port: number, timeoutMs = 30000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  return new Promise((resolve, reject) => {
-    const attempt = () => {
-      const socket = createConnection({ host: '127.0.0.1', port });
-      socket.once('connect', () => {
-        socket.end();
-        resolve();
-      });
-      socket.once('error', () => {
-        socket.destroy();
-        if (Date.now() > deadline) reject(new Error(`nothing listens on port ${port}`));
-        else setTimeout(attempt, 100);
-      });
-    };
-    attempt();
-  });
-}
-
 export interface StartOptions {
   env?: Record<string, string>;
   /** Where the child's output goes; defaults to this process's. */
   quiet?: boolean;
 }
 
-/** Starts a long-running child in its own process group, so that stopping it stops its children. */
-export function startProcess(command: string, args: string[], options: StartOptions = {}) {
+export interface ServerOptions extends StartOptions {
+  /** What the server is, for messages. */
+  name: string;
+  /** A line this server prints once it listens; its first group is the address it serves. */
+  ready: RegExp;
+  timeoutMs?: number;
+}
+
+/**
+ * Starts a server and waits for the line it prints once it listens. That line comes from the
+ * child started here, so the address is the one this server serves, never whoever else happens to
+ * hold the port; a child that exits first fails with its own output.
+ */
+export function startServer(command: string, args: string[], options: ServerOptions) {
   const child = spawn(command, args, {
     env: { ...process.env, ...options.env },
-    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   running.add(child);
   child.once('exit', () => running.delete(child));
-  return child;
+  let output = '';
+  return new Promise<{ child: ChildProcess; address: string }>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(
+      () => fail(`${options.name} did not start within ${(options.timeoutMs ?? 60000) / 1000} s`),
+      options.timeoutMs ?? 60000,
+    );
+    const fail = (message: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      stop(child);
+      reject(new Error(`${message}${output.trim() ? `:\n${output.trim()}` : ''}`));
+    };
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString('utf8');
+      if (settled) {
+        if (!options.quiet) process.stdout.write(text);
+        return;
+      }
+      output += text;
+      const match = options.ready.exec(output);
+      if (match) {
+        settled = true;
+        clearTimeout(timer);
+        if (!options.quiet) process.stdout.write(output);
+        resolve({ child, address: match[1] ?? match[0] });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk: Buffer) => {
+      if (settled) process.stderr.write(chunk);
+      else output += chunk.toString('utf8');
+    });
+    child.once('error', (error) => fail(`${options.name} could not be started (${error.message})`));
+    child.once('exit', (code, signal) => fail(`${options.name} exited (${signal ?? code})`));
+  });
+}
+
+function stop(child: ChildProcess) {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/** Whether something already listens on this loopback port. */
+export function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(true));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(false)));
+  });
 }
 
 export function stopAll() {
@@ -80,4 +128,14 @@ export function runToEnd(
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
     );
   });
+}
+
+/**
+ * A port that stays the same for this checkout from run to run while it is free (a build that
+ * names it can then reuse its transform cache), else any free one.
+ */
+export async function steadyPort(purpose: string): Promise<number> {
+  const digest = createHash('sha256').update(`${process.cwd()}:${purpose}`).digest();
+  const port = 20_000 + (digest.readUInt16BE(0) % 9_000);
+  return (await portTaken(port)) ? freePort() : port;
 }

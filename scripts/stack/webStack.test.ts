@@ -40,4 +40,11 @@ describe('security headers', () => {
       assert.match(policy, /frame-ancestors 'none'/);
     }
   });
+
+  it('keep browsers on https for the site', () => {
+    assert.equal(
+      securityHeaders({})['Strict-Transport-Security'],
+      'max-age=63072000; includeSubDomains',
+    );
+  });
 });

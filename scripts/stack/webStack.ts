@@ -1,9 +1,21 @@
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import {
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { promisify } from 'node:util';
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, runToEnd, startProcess, waitForPort } from './processes';
+
+const execFileAsync = promisify(execFile);
+import { freePort, portTaken, runToEnd, startServer } from './processes';
 
 const bin = (name: string) => join('node_modules', '.bin', name);
 
@@ -34,27 +46,60 @@ export function sandboxBuildEnv(sandboxPort: number, appPort: number): Record<st
   };
 }
 
-export async function exportWeb(outDir: string, env: Record<string, string>) {
-  // Metro's cache lives in the temp folder; a cache shared with other checkouts building at the
-  // same time can hand this build their service address. Each checkout keeps its own.
-  const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
-  const cacheRoot = join(tmpdir(), `quorvane-metro-${checkout}`);
-  mkdirSync(cacheRoot, { recursive: true });
-  await runToEnd(
-    bin('expo'), // --clear: the transform cache does not see build settings change.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      // Drops the unused exports of the packages from the web build: about 15 KiB gzipped less
-      // on the sign-in route, for a slower export.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      TMPDIR: cacheRoot,
-      ...env,
-    },
+const exportEnv = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  // Drops the unused exports of the packages from the web build: about 15 KiB gzipped less on the
+  // sign-in route, for a slower export.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
+ * Metro's transform cache for builds with these settings. The settings reach the bundle through
+ * the public app config and EXPO_PUBLIC_ variables, which Metro's cache keys do not cover: a
+ * cache shared between settings (or with other checkouts building at the same time) could hand
+ * a build another one's service address. So each checkout keeps one cache per set of settings,
+ * and the few used last.
+ */
+async function metroCacheFor(env: Record<string, string>) {
+  const merged = { ...process.env, ...exportEnv, ...env };
+  const { stdout: publicConfig } = await execFileAsync(
+    bin('expo'),
+    ['config', '--type', 'public', '--json'],
+    { env: merged, maxBuffer: 16 * 1024 * 1024 },
   );
+  const inlined = Object.entries(merged)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256')
+    .update(publicConfig)
+    .update(JSON.stringify(inlined))
+    .digest('hex')
+    .slice(0, 16);
+  const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 12);
+  const root = join(tmpdir(), `quorvane-metro-${checkout}`);
+  const dir = join(root, key);
+  mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  const kept = 4;
+  const others = readdirSync(root)
+    .map((name) => join(root, name))
+    .filter((path) => path !== dir && statSync(path).isDirectory())
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const old of others.slice(kept - 1)) rmSync(old, { recursive: true, force: true });
+  return dir;
+}
+
+export async function exportWeb(outDir: string, env: Record<string, string>) {
+  const cacheRoot = await metroCacheFor(env);
+  await runToEnd(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    ...exportEnv,
+    TMPDIR: cacheRoot,
+    ...env,
+  });
 }
 
 function filesUnder(dir: string): string[] {
@@ -82,8 +127,12 @@ export function printWebBuildSizes(outDir: string) {
   );
 }
 
-export function startSandbox(port: number, appPort: number, quiet = false) {
-  startProcess(
+/**
+ * Starts the sandbox on this port (0: one it picks) and resolves with the port it listens on,
+ * read from its own start-up line.
+ */
+export async function startSandbox(port: number, appPort: number, quiet = false) {
+  const { address } = await startServer(
     process.execPath,
     [
       '--import',
@@ -94,9 +143,13 @@ export function startSandbox(port: number, appPort: number, quiet = false) {
       '--portal-domain',
       `localhost:${appPort}`,
     ],
-    { quiet },
+    { name: 'the sandbox', ready: /Sandbox merchant service listening on (\S+)/, quiet },
   );
-  return waitForPort(port);
+  const actual = Number(new URL(address).port);
+  if (port !== 0 && actual !== port) {
+    throw new Error(`the sandbox listens on ${actual}, not on port ${port}`);
+  }
+  return actual;
 }
 
 /**
@@ -158,6 +211,8 @@ export function securityHeaders(env: Record<string, string>): Record<string, str
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
+    // Browsers keep to https for this site for two years once they have seen it there.
+    'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
   };
 }
 
@@ -169,7 +224,7 @@ export function writeServeConfig(dir: string, env: Record<string, string>) {
   return path;
 }
 
-export function startStaticServer(
+export async function startStaticServer(
   dir: string,
   port: number,
   quiet = false,
@@ -177,17 +232,43 @@ export function startStaticServer(
 ) {
   // serve reads serve.json from the folder it serves.
   writeServeConfig(dir, env);
-  startProcess(bin('serve'), ['-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'], {
-    env: { NO_UPDATE_CHECK: '1' },
-    quiet,
-  });
-  return waitForPort(port);
+  const { child, address } = await startServer(
+    bin('serve'),
+    ['-s', dir, '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard', '--no-port-switching', '-L'],
+    {
+      name: 'the web server',
+      env: { NO_UPDATE_CHECK: '1' },
+      ready: /Accepting connections at (\S+)/,
+      quiet,
+    },
+  );
+  // serve moves to another port when its own is taken, whatever the flag says: only the port
+  // asked for is the one the build and its printed address name.
+  if (Number(new URL(address).port) !== port) {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    throw new Error(`port ${port} is taken: the web build cannot be served there`);
+  }
+}
+
+/** Fails, naming the setting, when a port asked for is already taken. */
+export async function checkPortsFree(ports: { name: string; port: number }[]) {
+  const taken = [];
+  for (const { name, port } of ports) if (await portTaken(port)) taken.push(`${name}=${port}`);
+  if (taken.length > 0) {
+    throw new Error(
+      `Port already in use: ${taken.join(', ')}. Stop what listens there or choose another port.`,
+    );
+  }
 }
 
 /** Builds the web app for a sandbox, then serves both on loopback ports. */
 export async function startWebStack(options: WebStackOptions): Promise<WebStack> {
   const sandboxPort = options.sandboxPort ?? (await freePort());
   const appPort = options.appPort ?? (await freePort());
+  await checkPortsFree([
+    { name: 'APP_PORT', port: appPort },
+    { name: 'SANDBOX_PORT', port: sandboxPort },
+  ]);
   const buildEnv = { ...sandboxBuildEnv(sandboxPort, appPort), ...options.buildEnv };
   await exportWeb(options.outDir, buildEnv);
   printWebBuildSizes(options.outDir);

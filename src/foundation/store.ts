@@ -97,9 +97,13 @@ export function createAppStore<State>(
     reducer: rootReducer,
     preloadedState: preloadedState as State | undefined,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: extra } }).prepend(
-        sessionClockMiddleware(extra.session),
-      ),
+      getDefault({
+        thunk: { extraArgument: extra },
+        // The development checks stay on; only their "took longer than" notice waits longer
+        // (a five-thousand-payment history passes 32 ms on a busy machine).
+        serializableCheck: { warnAfter: 250 },
+        immutableCheck: { warnAfter: 250 },
+      }).prepend(sessionClockMiddleware(extra.session)),
     devTools: process.env.NODE_ENV !== 'production',
   });
   extras.set(store, extra);

@@ -9,6 +9,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import { settle } from './settle';
 import type { AppStore } from './store';
 import { AlertHost } from '../ui/AlertHost';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
@@ -127,13 +128,15 @@ export async function renderSession(store: AppStore, options: { watcher?: boolea
       </>
     );
   }
-  const result = await render(
+  const result = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <Tree />
       </Provider>
     </GestureHandlerRootView>,
   );
+  // The start-up thunks the tree begins (session restore, the lock watcher's) land inside act().
+  await settle();
   return { ...result, navigation };
 }
 

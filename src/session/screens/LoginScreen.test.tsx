@@ -10,6 +10,7 @@ import {
 import { SET_BIOMETRICS_ENROLLMENT } from '../state/biometricsSlice';
 import { dropped, paths, installFakeService } from '../../testing/fakeService';
 import { renderSession, shownRoutes } from '../../testing/renderSession';
+import { settle } from '../../testing/settle';
 
 const service = installFakeService();
 const original = { ...config };
@@ -147,6 +148,7 @@ describe('LoginScreen', () => {
       type('Email Address', 'mobile@maker.example');
       type('Password', 'x');
       pressLogin();
+      await settle();
       expect(store.getState().me.profile).toEqual({ subdomain: 'hollowbrook' });
     });
 

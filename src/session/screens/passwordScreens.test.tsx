@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
 import { makeStore } from '../../testing/store';
 import { logLines, openAlertTitles } from '../../platform/testing/fakes';
@@ -31,7 +31,7 @@ async function open(
   const store = makeStore();
   const rendered = await renderSession(store);
   await screen.findByRole('header', { name: 'Login' });
-  rendered.navigation.dispatch(loginRoute(screenName, params));
+  await act(() => rendered.navigation.dispatch(loginRoute(screenName, params)));
   return { store, ...rendered };
 }
 
