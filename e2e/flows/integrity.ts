@@ -101,14 +101,18 @@ export const checkoutNeverEmptyAndPayable: Flow = {
     await step('reload', async () => {
       await page.reload();
       await visible(page, INTERRUPTED).first().waitFor({ timeout: 15000 });
+      // Back at the account's payment, as it was composed before the checkout.
+      await visible(page, 'How much would you like to pay?').waitFor();
       await expectNothingPayable(page, 'after a reload');
-      await accountsShown(page);
     });
 
     // A link (or a bookmark) straight into the checkout: there is no payment to check out.
     await step('link', async () => {
       await page.goto(`${stack.appUrl}/ebpp/accounts/checkoutForm/0`);
-      await accountsShown(page);
+      await page
+        .getByRole('heading', { name: 'Accounts', exact: true })
+        .locator('visible=true')
+        .waitFor();
       await settle(page);
       await expectNothingPayable(page, 'from a link');
     });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { fakeLinks, fakeSecureStorage, fakeStorage } from '../platform/testing/fakes';
+import { expectConsoleError } from '../testing/consoleErrors';
 import { installFakeService, paths } from '../testing/fakeService';
 import { Main } from './Main';
 import { renderWithStore, storeWith } from '../testing/renderWithStore';
@@ -24,6 +25,8 @@ describe('Main', () => {
   });
 
   it('keeps a link into the signed-in side waiting while nobody is signed in', async () => {
+    // The app switch holds no signed-in side to open it in; React Navigation says so in development.
+    expectConsoleError(/couldn't be applied to the navigator with the screens: 'Auth'/);
     const store = storeWith();
     await renderWithStore(<Main />, store);
     await act(async () => {

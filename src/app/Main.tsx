@@ -12,6 +12,7 @@ import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
+import { noteOpenedAtCheckout } from '../payments/checkout/interruptedCheckout';
 import { documentTitle } from './navigation/documentTitle';
 import { buildLinking } from './navigation/linking';
 import { preloadSignedInSide, RootNavigator } from './navigation/Navigators';
@@ -46,6 +47,7 @@ export function Main() {
         keepWaiting: (link) => dispatch(setDeepLink(link)),
         hasStarted: startupGateHasRun,
         holdUntilStarted: holdSignInPath,
+        openedAtCheckout: noteOpenedAtCheckout,
       }),
     [dispatch],
   );

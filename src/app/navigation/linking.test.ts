@@ -84,9 +84,18 @@ describe('the opening address and later links', () => {
   });
 
   it('a checkout opened before the gate has run is not kept: its form did not survive', () => {
-    const { waiting, parse } = setup(false);
-    expect(parse('/ebpp/accounts/checkoutForm/0')).toBeUndefined();
+    const reopened = jest.fn();
+    const waiting: string[] = [];
+    const linking = buildLinking({
+      keepWaiting: (l) => waiting.push(l),
+      hasStarted: () => false,
+      openedAtCheckout: reopened,
+    });
+    expect(
+      linking.getStateFromPath?.('/ebpp/accounts/checkoutForm/0', linking.config),
+    ).toBeUndefined();
     expect(waiting).toEqual([]);
+    expect(reopened).toHaveBeenCalledTimes(1);
   });
 
   it('once the gate has run every path is routed; the app switch decides what it can open', () => {

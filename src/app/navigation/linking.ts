@@ -59,6 +59,8 @@ export interface LinkingHooks {
   hasStarted?(): boolean;
   /** Keeps a sign-in page opened before the gate, for the gate to show once through. */
   holdUntilStarted?(path: string): void;
+  /** The page was opened at a checkout's address: a reload interrupted that checkout. */
+  openedAtCheckout?(): void;
 }
 
 /**
@@ -72,6 +74,7 @@ export function buildLinking({
   keepWaiting,
   hasStarted = () => true,
   holdUntilStarted = () => undefined,
+  openedAtCheckout = () => undefined,
 }: LinkingHooks): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [appLinkPrefix()],
@@ -79,7 +82,8 @@ export function buildLinking({
     getStateFromPath(path, options) {
       if (hasStarted()) return defaultGetStateFromPath(path, options);
       if (leadsIntoSignedInSide(path)) {
-        if (!leadsIntoCheckout(path)) keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
+        if (leadsIntoCheckout(path)) openedAtCheckout();
+        else keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
         return undefined;
       }
       // A reloaded or bookmarked sign-in page starts at the gate, which restores the merchant

@@ -9,7 +9,7 @@ import { guardedScreen } from './guardedScreen';
 import { onDemandScreen } from './onDemandScreen';
 import { createStackNavigator } from './stack';
 import { useSessionSide } from './sessionSide';
-import { useSignedInSetup } from './signedInSetup';
+import { useFollowWaitingLink } from '../../shell/navigation/useFollowWaitingLink';
 import { switchRouter } from './switchRouter';
 
 export type RouterOverride = <State extends NavigationState, Action extends NavigationAction>(
@@ -47,7 +47,7 @@ const behaviours: Record<NavigatorName, NavigatorBehaviour> = {
     screenOptions: { ...noHeader, animation: 'none' },
   },
   Login: {},
-  Ebpp: { router: resolveByName('Ebpp'), useSetup: useSignedInSetup },
+  Ebpp: { router: resolveByName('Ebpp'), useSetup: useFollowWaitingLink },
   AccountsStack: { router: resolveByName('AccountsStack') },
   CheckoutStack: { router: resolveByName('CheckoutStack') },
   PaymentHistory: { router: resolveByName('PaymentHistory') },

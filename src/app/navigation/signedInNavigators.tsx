@@ -1,5 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useInterruptedCheckoutNotice } from '../../payments/checkout/useComposedCheckout';
 import { SideBar } from '../../shell/SideBar';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
@@ -9,7 +11,9 @@ import { isWithin, navigatorNames } from './navigators';
 
 const Drawer = createDrawerNavigator();
 
-function drawDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+  // A checkout that a reload interrupted is announced once the signed-in side is shown.
+  useInterruptedCheckoutNotice(useNavigation());
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
@@ -27,4 +31,4 @@ for (const name of navigatorNames) {
 }
 
 // The drawer's own route keeps the on-demand stand-in it was registered with, which draws this.
-export const EbppNavigator = buildNavigator('Ebpp', drawDrawer);
+export const EbppNavigator = buildNavigator('Ebpp', (parts) => <SignedInDrawer {...parts} />);

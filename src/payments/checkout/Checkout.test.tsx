@@ -11,6 +11,7 @@ import { deferredAnswer, installFakeService } from '../../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../../testing/renderWithStore';
 import { initializeCheckoutForm } from '../checkoutFormSlice';
 import { Checkout } from './Checkout';
+import { noteOpenedAtCheckout } from './interruptedCheckout';
 
 const service = installFakeService();
 const FORM_ID = 77;
@@ -192,6 +193,7 @@ describe('Checkout', () => {
 
   it('after a reload the interrupted checkout goes back to its account', async () => {
     fakeSessionMemory.values.set('checkoutShown', 'HB-100235');
+    noteOpenedAtCheckout();
     const { navigation } = await renderCheckout(null, {}, null);
     await settle();
     expect(JSON.stringify(navigation.dispatch.mock.calls.at(-1)?.[0])).toContain('HB-100235');

@@ -5,6 +5,14 @@ import { sessionMemory } from '../../platform';
 // Only the account id is kept.
 const KEY = 'checkoutShown';
 
+// Whether this page was opened at the checkout's address (a reload of it): only then is a
+// checkout left on the screen an interrupted one. Opening the site anew just forgets it.
+let reopenedAtCheckout = false;
+
+export function noteOpenedAtCheckout() {
+  reopenedAtCheckout = true;
+}
+
 export function markCheckoutShown(accountId: string) {
   sessionMemory.setItem(KEY, accountId);
 }
@@ -17,5 +25,7 @@ export function clearCheckoutShown() {
 export function takeInterruptedCheckout(): string | null {
   const accountId = sessionMemory.getItem(KEY);
   sessionMemory.removeItem(KEY);
-  return accountId;
+  const reopened = reopenedAtCheckout;
+  reopenedAtCheckout = false;
+  return reopened ? accountId : null;
 }
