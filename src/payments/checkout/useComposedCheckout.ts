@@ -1,32 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
-import {
-  setCurrentToast,
-  useAppDispatch,
-  useAppSelector,
-  type AppDispatch,
-} from '../../foundation/store';
+import type { NavigationDispatcher } from '../../foundation/navigation';
+import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { selectCheckoutForm } from '../checkoutFormSlice';
 import { selectPayment } from '../paymentSlice';
 import {
   clearCheckoutShown,
+  leaveInterruptedCheckout,
   markCheckoutShown,
   takeInterruptedCheckout,
 } from './interruptedCheckout';
 import { hasFormId } from './usePaymentSubmission';
 
-export const CHECKOUT_INTERRUPTED = 'Your checkout was interrupted. Nothing was sent.';
-
-/** Says that nothing was sent and goes back to the account's payment, or to the accounts. */
-export function leaveInterruptedCheckout(
-  dispatch: AppDispatch,
-  navigation: NavigationDispatcher,
-  accountId: string | null,
-) {
-  dispatch(setCurrentToast({ text: CHECKOUT_INTERRUPTED, duration: 5000 }));
-  if (accountId) navigateTo(navigation, 'MakePayment', { customer_id: accountId });
-  else navigateTo(navigation, 'Accounts');
-}
+export { CHECKOUT_INTERRUPTED } from './interruptedCheckout';
 
 /**
  * The checkout is only ever the checkout of a composed payment. Opened without a loaded form (a
@@ -53,16 +38,4 @@ export function useComposedCheckout(navigation: NavigationDispatcher): boolean {
   }, [dispatch, navigation]);
 
   return loaded;
-}
-
-/**
- * On the signed-in side's first showing: a checkout that a reload interrupted is announced, and
- * the customer is taken back to that account's payment.
- */
-export function useInterruptedCheckoutNotice(navigation: NavigationDispatcher) {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    const accountId = takeInterruptedCheckout();
-    if (accountId !== null) leaveInterruptedCheckout(dispatch, navigation, accountId);
-  }, [dispatch, navigation]);
 }
