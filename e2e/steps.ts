@@ -53,33 +53,71 @@ export async function accountsShown(page: Page) {
   await page.getByText('HB-100234').first().waitFor({ timeout: 15000 });
 }
 
-/** Fails on any serious or critical accessibility violation of the page as shown. */
-export async function checkAccessibility(page: Page, screen: string) {
-  await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (options: object) => Promise<AxeResult> } })
-      .axe;
-    interface AxeResult {
-      violations: {
-        id: string;
-        impact?: string;
-        help: string;
-        nodes: { target: unknown; html: string; failureSummary?: string }[];
-      }[];
-    }
+/** The side menu while it is offered: open over the screen, or beside it in a wide window. */
+export const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+
+/** Waits until the side menu has closed, out of the accessibility tree (and the tab order). */
+export async function menuClosed(page: Page) {
+  await sideMenu(page).waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** The sizes every screen is checked at: a phone and a desktop window. */
+export const CHECKED_VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+] as const;
+
+const GATED_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+
+interface AxeViolation {
+  id: string;
+  impact?: string;
+  help: string;
+  nodes: { html: string; failureSummary?: string }[];
+}
+
+async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (options: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
     const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map(
-        (violation) =>
-          `${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(
-            violation.nodes
-              .slice(0, 3)
-              .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`),
-          )}`,
-      );
+    return result.violations;
   });
-  if (violations.length > 0) {
-    throw new Error(`Accessibility violations on ${screen}:\n  ${violations.join('\n  ')}`);
+}
+
+/**
+ * Fails on any moderate, serious or critical accessibility violation of the screen as shown, at
+ * the phone and the desktop size; the window gets its own size back afterwards.
+ */
+export async function checkAccessibility(page: Page, screen: string) {
+  const own = page.viewportSize();
+  const found: string[] = [];
+  try {
+    for (const size of CHECKED_VIEWPORTS) {
+      await page.setViewportSize(size);
+      // A layout change is drawn on the next frames.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      for (const violation of await axeViolations(page)) {
+        if (!GATED_IMPACTS.has(violation.impact ?? '')) continue;
+        const where = violation.nodes
+          .slice(0, 3)
+          .map((node) => `${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`);
+        found.push(
+          `${size.width} px: ${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(where)}`,
+        );
+      }
+    }
+  } finally {
+    if (own) await page.setViewportSize(own);
   }
+  if (found.length === 0) return;
+  const report = `Accessibility violations on ${screen}:\n  ${found.join('\n  ')}`;
+  if (process.env.AXE_REPORT_ONLY === '1') console.log(report);
+  else throw new Error(report);
 }

@@ -38,6 +38,7 @@ import {
   scheduleInLosAngeles,
 } from './schedulingZones';
 import { biometricLock, feedback, offline, sideMenu } from './signedIn';
+import { usabilityFlows } from './usability';
 import {
   loginRules,
   merchantChoice,
@@ -90,4 +91,5 @@ export const flows: Flow[] = [
   scheduleInKiritimati,
   scheduleInLosAngeles,
   quickScheduleInTongatapu,
+  ...usabilityFlows,
 ];

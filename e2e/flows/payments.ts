@@ -202,11 +202,22 @@ export const serviceErrors: Flow = {
     await payButton(page).click();
     const top = page.getByTestId('html-message').locator('visible=true').first();
     await top.getByText(/card number/i).waitFor();
-    await page
-      .getByRole('alert')
-      .filter({ hasText: /card number/i })
-      .nth(1)
-      .waitFor();
+    // The field's own error is read with the field, not announced beside the summary.
+    const cardNumber = field(page, 'Card Number');
+    await eventually(
+      () => cardNumber.getAttribute('aria-invalid'),
+      (invalid) => invalid === 'true',
+      'the card number field to be marked invalid',
+    );
+    const described = await cardNumber.evaluate((element) =>
+      (element.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' '),
+    );
+    if (!/card number/i.test(described)) {
+      throw new Error(`the card number field is described as ${JSON.stringify(described)}`);
+    }
 
     await field(page, 'Expiration (MM/YY)').fill('0120');
     await payButton(page).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { eventually, type Flow } from '../harness';
-import { button, checkAccessibility, chooseMerchant, logIn, signIn } from '../steps';
+import { button, checkAccessibility, chooseMerchant, logIn, menuClosed, signIn } from '../steps';
 
 /** Signs in as the demo customer whose schedules fill more than one page. */
 async function signInWithSchedules(page: Page, appUrl: string) {
@@ -15,11 +15,7 @@ async function openScheduledPayments(page: Page) {
   await button(page, 'Open menu').click();
   await button(page, 'Scheduled Payments').click();
   await page.getByText('Payment Schedules').waitFor();
-  // The menu stays open over screens of the accounts stack.
-  const overlay = page.getByRole('button', { name: 'Close drawer' });
-  const box = await overlay.boundingBox();
-  if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
-  await overlay.waitFor({ state: 'hidden' });
+  await menuClosed(page);
 }
 
 /** The list row of the schedule whose frequency reads `frequency`. */
@@ -171,9 +167,7 @@ export const monthlyByNumber: Flow = {
     await button(page, 'Done').locator('visible=true').click();
     await button(page, 'Open menu').locator('visible=true').click();
     await button(page, 'Scheduled Payments').click();
-    const overlay = page.getByRole('button', { name: 'Close drawer' });
-    const box = await overlay.boundingBox();
-    if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
+    await menuClosed(page);
     const created = page
       .getByRole('listitem')
       .filter({ hasText: 'Frequency: Monthly' })

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { eventually, type Flow, type FlowContext } from '../harness';
-import { button, chooseMerchant, logIn, signIn } from '../steps';
+import { button, chooseMerchant, logIn, menuClosed, signIn } from '../steps';
 import {
   builderSummary,
   makePayment,
@@ -93,9 +93,7 @@ async function weeklyScheduleIn(timezoneId: string, { context, stack, sandbox }:
 
     await button(page, 'Open menu').locator('visible=true').click();
     await button(page, 'Scheduled Payments').click();
-    const overlay = page.getByRole('button', { name: 'Close drawer' });
-    const box = await overlay.boundingBox();
-    if (box) await overlay.click({ position: { x: box.width - 8, y: box.height / 2 } });
+    await menuClosed(page);
     const created = page
       .getByRole('listitem')
       .filter({ hasText: 'HB-100234' })

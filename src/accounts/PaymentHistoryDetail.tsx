@@ -1,11 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { navigateTo } from '../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
+import { selectMeProfile } from '../session/selectors';
 import { Header } from '../ui/Header';
+import { PrintReceiptButton } from '../ui/PrintReceiptButton';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../ui/theme';
 import { isRecord, scheduledPaymentIdOf, type ServiceRecord } from './historyAnswers';
+import { detailReceipt } from './detailReceipt';
 import { fieldsOf } from './historyFields';
 import { PaymentHistoryDetailFields } from './PaymentHistoryDetailFields';
 import {
@@ -52,6 +55,12 @@ export function PaymentHistoryDetail({
   }, [dispatch, navigation, reference]);
 
   const shown = belongsTo(detail, reference, loading) ? detail : null;
+  const merchant = useAppSelector(selectMeProfile);
+  const merchantName = merchant.name || merchant.subdomain || '';
+  const receipt = useMemo(
+    () => (shown ? detailReceipt(shown, reference, merchantName) : null),
+    [shown, reference, merchantName],
+  );
   const refusal =
     !shown && loading.reference === reference && loading.outcome && !loading.outcome.ok
       ? loading.outcome.refusal
@@ -67,7 +76,10 @@ export function PaymentHistoryDetail({
           </Text>
         </View>
         {shown ? (
-          <DetailCards detail={shown} schedule={schedule} color={color} />
+          <>
+            <DetailCards detail={shown} schedule={schedule} color={color} />
+            <PrintReceiptButton receipt={receipt} color={color} />
+          </>
         ) : refusal ? (
           <View style={styles.refusal} accessibilityRole="alert">
             <Text style={styles.refusalText}>{refusal}</Text>

@@ -21,3 +21,6 @@ export * from './gestureRoot';
 export * from './html';
 export * from './icons';
 export * from './swipeable';
+export * from './keyboard';
+export * from './pageStyles';
+export * from './receipts';

@@ -1,7 +1,12 @@
-import { CommonActions } from '@react-navigation/native';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ebpp__customer__can_view_payment_history as canViewHistory } from '../foundation/permissions';
+import {
+  ebpp__customer__can_view_payment_history as canViewHistory,
+  ebpp__customer__can_view_scheduled_payments as canViewScheduled,
+} from '../foundation/permissions';
+import { fakeKeyboard } from '../platform/testing/fakes';
 import { installFakeService, paths } from '../testing/fakeService';
 import { SideBar } from './SideBar';
 import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
@@ -65,5 +70,47 @@ describe('SideBar', () => {
     expect(service.requestsTo(paths.authToken)[0]?.body).toEqual({ token: 'tok' });
     expect(store.getState().me.token).toBeNull();
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SideBar in its drawer', () => {
+  async function showIn(status: 'open' | 'closed') {
+    const navigation = fakeNavigation();
+    await renderWithStore(
+      <DrawerStatusContext.Provider value={status}>
+        <SideBar {...({ navigation } as unknown as Props)} />
+      </DrawerStatusContext.Provider>,
+      storeWith({
+        me: {
+          token: 'tok',
+          profile: { subdomain: 'acme' },
+          permissions: [{ id: canViewScheduled }, { id: canViewHistory }],
+        },
+      }),
+    );
+    return navigation;
+  }
+
+  it.each(['Accounts', 'Scheduled Payments', 'Payment History', 'App Feedback'])(
+    'closes after choosing %s',
+    async (title) => {
+      const navigation = await showIn('open');
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(navigation.dispatch).toHaveBeenLastCalledWith(DrawerActions.closeDrawer());
+    },
+  );
+
+  it('closes on Escape while open, and hears Escape no longer once closed', async () => {
+    const navigation = await showIn('open');
+    await act(async () => fakeKeyboard.pressEscape());
+    expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.closeDrawer());
+    expect(fakeKeyboard.listenerCount()).toBe(1);
+  });
+
+  it('is hidden from the accessibility tree while closed', async () => {
+    await showIn('closed');
+    expect(screen.queryByRole('button', { name: 'Accounts' })).toBeNull();
+    expect(screen.getByLabelText('Accounts', { includeHiddenElements: true })).toBeTruthy();
+    expect(fakeKeyboard.listenerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
-import { FontAwesome } from '../platform';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useEffect, useRef } from 'react';
+import { FontAwesome, keyboard } from '../platform';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
@@ -15,8 +16,11 @@ import {
 import { logoutUser } from '../session/state/meSlice';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import { navigateTo } from '../foundation/navigation';
+import { setMenuCovering, useWideLayout } from '../ui/menuState';
 import { VersionLabel } from '../ui/VersionLabel';
 import { colors, usePrimaryColor } from '../ui/theme';
+
+const MENU_ID = 'side-menu';
 
 const fullName = (first: unknown, last: unknown) =>
   [first, last].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
@@ -33,6 +37,33 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const me = useAppSelector(selectMe);
   const profile = useAppSelector(selectUserProfile);
   const signingOut = useRef(false);
+  // In a wide window the menu stays beside the screens; elsewhere it slides over them.
+  const permanent = useWideLayout();
+  // Read without insisting on a drawer, so the menu can also be drawn on its own.
+  const status = useContext(DrawerStatusContext);
+  const covering = status === 'open' && !permanent;
+  const hidden = status === 'closed' && !permanent;
+  const firstRow = useRef<View>(null);
+
+  // While open over the screen, the menu holds the focus and Escape closes it; once closed it
+  // gives the focus back to whatever opened it.
+  useEffect(() => {
+    setMenuCovering(covering);
+    if (!covering) return undefined;
+    const giveBack = keyboard.rememberFocus();
+    const timer = setTimeout(() => firstRow.current?.focus?.(), 0);
+    const stopEscape = keyboard.onEscape(() => navigation.dispatch(DrawerActions.closeDrawer()));
+    return () => {
+      clearTimeout(timer);
+      stopEscape();
+      // Closing hides the menu, and the focus with it; it goes back once the screen is usable
+      // again, unless the customer has already put it somewhere else.
+      if (!keyboard.focusIsWithinOrLost(MENU_ID)) return;
+      setMenuCovering(false);
+      setTimeout(giveBack, 0);
+    };
+  }, [covering, navigation]);
+  useEffect(() => () => setMenuCovering(false), []);
 
   useEffect(() => {
     if (useUserProfiles) void dispatch(fetchUserProfile(token, subdomain));
@@ -47,6 +78,8 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const choose = (entry: MenuEntry) => {
     if (entry.route !== 'Logout') {
       navigateTo(navigation, entry.route);
+      // Every choice closes the menu, also one whose screen is still being fetched.
+      navigation.dispatch(DrawerActions.closeDrawer());
       return;
     }
     // One sign-out at a time; the menu closes with the signed-in side when it succeeds.
@@ -58,15 +91,25 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.fill}>
+    <View
+      nativeID={MENU_ID}
+      role="navigation"
+      aria-label="Main menu"
+      style={styles.fill}
+      // Closed over the screen, the menu is out of sight: out of the tab order and the
+      // accessibility tree too (`inert` is a DOM attribute; the phone hides it its own way).
+      aria-hidden={hidden || undefined}
+      {...({ inert: hidden || undefined } as object)}
+    >
       <View style={[styles.top, { backgroundColor: color, paddingTop: insets.top + 24 }]}>
         <FontAwesome name="user-circle" size={64} color={colors.onPrimary} accessible={false} />
         {name ? <Text style={styles.name}>{name}</Text> : null}
       </View>
       <ScrollView style={styles.fill}>
-        {menuEntries(permissions, useUserProfiles).map((entry) => (
+        {menuEntries(permissions, useUserProfiles).map((entry, index) => (
           <Pressable
             key={entry.key}
+            ref={index === 0 ? firstRow : undefined}
             accessibilityRole="button"
             accessibilityLabel={entry.title}
             onPress={() => choose(entry)}

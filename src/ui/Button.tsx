@@ -23,7 +23,10 @@ export interface ButtonProps {
   icon?: React.ReactNode;
 }
 
-/** A full-width main button in the given colour. */
+/**
+ * A main button in the given colour: as wide as a column it stands in, as wide as its label
+ * beside other controls in a row.
+ */
 function ButtonView({
   label,
   onPress,
@@ -70,7 +73,11 @@ export const Button = React.memo(ButtonView);
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    width: '100%',
+    // Stretches across a column but never squeezes its neighbours out of a row.
+    alignSelf: 'stretch',
+    // Transparent until forced colours paint it: the button keeps its shape there.
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingHorizontal: 16,
     borderRadius: 4,
     flexDirection: 'row',

@@ -31,7 +31,8 @@ export function HTMLMessage({ text, level }: HTMLMessageProps) {
   return (
     <View
       testID="html-message"
-      accessibilityRole={isProblem ? 'alert' : undefined}
+      // A problem is read out when it appears, politely: after what is being said now.
+      aria-live={isProblem ? 'polite' : undefined}
       style={[styles.card, background ? { backgroundColor: background } : null]}
     >
       <HTMLView

@@ -5,6 +5,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo } from '../foundation/navigation';
+import { useWideLayout } from './menuState';
 import { colors, usePrimaryColor } from './theme';
 
 export type HeaderType = 'menu' | 'arrow-back' | 'close' | 'closeSched';
@@ -55,7 +56,9 @@ export const showsHomeButton = (title: string, type?: HeaderType) =>
 export function Header({ title, navigation, type, navigationCallback }: HeaderProps) {
   const color = usePrimaryColor();
   const insets = useSafeAreaInsets();
-  const left = type ? leftButtons[type] : undefined;
+  // A wide window keeps the menu open beside the screen: there is nothing to open.
+  const menuAlwaysOpen = useWideLayout();
+  const left = type && !(type === 'menu' && menuAlwaysOpen) ? leftButtons[type] : undefined;
 
   useEffect(() => {
     if (title) navigation.setOptions?.({ title });
@@ -64,6 +67,12 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
       <StatusBar style="light" />
+      <View
+        style={[styles.band, { backgroundColor: color }]}
+        pointerEvents="none"
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      />
       <View style={styles.side}>
         {type && left ? (
           <Pressable
@@ -80,7 +89,7 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
           </Pressable>
         ) : null}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>
@@ -102,6 +111,8 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  // The bar's colour runs on to the window's edges beside the centred column.
+  band: { position: 'absolute', top: 0, bottom: 0, left: -4000, right: -4000 },
   side: { width: 56, alignItems: 'flex-start', justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -30,14 +30,16 @@ export function RadioButton({
       onPress={onPress}
       style={styles.row}
     >
-      <View style={[styles.ring, style]}>{selected ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.ring, style]}>
+        {selected ? <View style={styles.dot} testID="radio-dot" /> : null}
+      </View>
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10, flexShrink: 1 },
   ring: {
     width: 22,
     height: 22,
@@ -47,6 +49,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.textSecondary },
-  text: { fontSize: 16, color: colors.text },
+  // Drawn as a border, not a fill: forced colours keep borders and drop backgrounds.
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 6,
+    borderColor: colors.textSecondary,
+  },
+  // Long captions wrap instead of running under what stands beside the row.
+  text: { fontSize: 16, color: colors.text, flexShrink: 1 },
 });

@@ -1,5 +1,7 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useEffect } from 'react';
 import { config } from '../foundation/config';
+import { pageStyles } from '../platform';
+import { kitPageCss } from './pageCss';
 
 /** Every colour the app draws with, by role. Colour carries meaning only where a role says so. */
 export const colors = {
@@ -13,6 +15,10 @@ export const colors = {
   textSecondary: '#333',
   /** Quiet text that still meets contrast on white. */
   textMuted: '#5f5f5f',
+  /** Placeholders: quieter than typed text, still readable on white and on read-only grey. */
+  placeholder: '#6b6b6b',
+  /** The outer band of the keyboard focus ring; the inner band is white. */
+  focusRing: '#111',
   border: '#aaa',
   /** Large decorative glyphs. */
   icon: '#9e9e9e',
@@ -29,8 +35,8 @@ export const colors = {
   star: '#FFD700',
   /** Light green behind convenience-fee notices. */
   feeNotice: '#e6f6ee',
-  /** Payment card preview. */
-  cardPreview: '#7a7a7a',
+  /** Payment card preview: dark enough for its white text (5.3:1). */
+  cardPreview: '#6b6b6b',
   cardPreviewStrip: '#2b2b2b',
   cardPreviewShine: 'rgba(255,255,255,0.18)',
   message: {
@@ -56,8 +62,18 @@ export function PrimaryColorProvider({
   color: string;
   children: React.ReactNode;
 }) {
+  useEffect(() => {
+    pageStyles.install('kit', kitPageCss(colors));
+  }, []);
   return <PrimaryColor.Provider value={color}>{children}</PrimaryColor.Provider>;
 }
 
 /** The merchant's colour for headers, main buttons, links and switches. */
 export const usePrimaryColor = () => useContext(PrimaryColor);
+
+export const layout = {
+  /** The one content column's widest; wider windows centre it. */
+  contentMaxWidth: 720,
+  /** From this window width on, the side menu stays open beside the content. */
+  wideMinWidth: 1024,
+} as const;

@@ -5,9 +5,13 @@ import type { ScreenComponent } from '../../foundation/routes';
 import { useAppSelector } from '../../foundation/store';
 import { authRoute } from '../../session/navigation/routeActions';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { selectHasSession } from './sessionSide';
 
-/** A screen that shows the recovery view, not a blank page, when it fails to render. */
+/**
+ * A screen in its frame (the main landmark and the content column) that shows the recovery view,
+ * not a blank page, when it fails to render.
+ */
 export function guardedScreen(name: string, Screen: ScreenComponent): ScreenComponent {
   function Guarded(props: object) {
     const navigation = useNavigation();
@@ -18,9 +22,11 @@ export function guardedScreen(name: string, Screen: ScreenComponent): ScreenComp
         ? navigateTo(navigation, 'Accounts')
         : navigation.dispatch(authRoute('AuthLoading'));
     return (
-      <ErrorBoundary where={name} onGoHome={goHome}>
-        <Screen {...props} />
-      </ErrorBoundary>
+      <ScreenFrame>
+        <ErrorBoundary where={name} onGoHome={goHome}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      </ScreenFrame>
     );
   }
   Guarded.displayName = `Guarded(${name})`;

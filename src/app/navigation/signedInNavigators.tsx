@@ -3,6 +3,7 @@ import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useInterruptedCheckoutNotice } from '../../payments/checkout/interruptedCheckout';
 import { SideBar } from '../../shell/SideBar';
+import { useWideLayout } from '../../ui/menuState';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
 
@@ -14,10 +15,16 @@ const Drawer = createDrawerNavigator();
 function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
   // A checkout that a reload interrupted is announced once the signed-in side is shown.
   useInterruptedCheckoutNotice(useNavigation());
+  // Wide windows keep the menu open beside the screens.
+  const wide = useWideLayout();
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}
-      screenOptions={{ headerShown: false }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: wide ? 'permanent' : 'front',
+        overlayAccessibilityLabel: 'Close menu',
+      }}
       drawerContent={(props: DrawerContentComponentProps) => <SideBar {...props} />}
       UNSTABLE_router={router}
     >
@@ -26,9 +33,11 @@ function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
   );
 }
 
+const drawDrawer = (parts: NavigatorParts) => <SignedInDrawer {...parts} />;
+
 for (const name of navigatorNames) {
   if (name !== 'Ebpp' && isWithin(name, 'Ebpp')) registerNavigator(name, buildNavigator(name));
 }
 
 // The drawer's own route keeps the on-demand stand-in it was registered with, which draws this.
-export const EbppNavigator = buildNavigator('Ebpp', (parts) => <SignedInDrawer {...parts} />);
+export const EbppNavigator = buildNavigator('Ebpp', drawDrawer);

@@ -1,19 +1,21 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutScreenProps } from '../../app/navigation/types';
 import { navigateTo } from '../../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { alerts } from '../../platform';
-import { selectAppConfig, selectUiConfig } from '../../session/selectors';
+import { selectAppConfig, selectMeProfile, selectUiConfig } from '../../session/selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
 import { InputField } from '../../ui/fields';
+import { PrintReceiptButton } from '../../ui/PrintReceiptButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectCheckoutForm } from '../checkoutFormSlice';
 import { sendPaymentReceipt } from '../receiptThunks';
 import { clearPaymentResult, selectPaymentResult } from '../paymentResultSlice';
+import { confirmationReceipt } from './confirmationReceipt';
 import { formatPhone, successRows } from './successRows';
 
 const NOTICE_MS = 2500;
@@ -59,6 +61,18 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
       });
       return () => subscription.remove();
     }, [navigation]),
+  );
+
+  const merchant = useAppSelector(selectMeProfile);
+  const merchantName = merchant.name || merchant.subdomain || '';
+  const receipt = useMemo(
+    () =>
+      result
+        ? confirmationReceipt(request, response, { merchant: merchantName, today: new Date() })
+        : null,
+    // The result is held once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [result, merchantName],
   );
 
   const rows = successRows(request, response, {
@@ -127,6 +141,7 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
             ))}
           </View>
         </View>
+        <PrintReceiptButton receipt={receipt} color={color} />
         <View style={styles.card}>
           <Text accessibilityRole="header" style={[styles.cardHeader, { backgroundColor: color }]}>
             Confirmation Options

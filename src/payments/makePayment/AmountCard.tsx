@@ -49,8 +49,9 @@ export function AmountCard({ fields }: { fields: AmountField[] }) {
       at === index ? { ...field, amount: stripped || '0' } : field,
     );
     dispatch(updateAmountFields(list));
-    if (index !== selected) return;
-    if (payment.schedule_summary) {
+    // Typing an amount chooses it: the customer pays what they typed, not the option before.
+    if (index !== selected) void dispatch(updateSelectedAmountFieldIndex(index));
+    if (payment.schedule_summary || (index !== selected && payment.schedule)) {
       void dispatch(
         updateSchedule({ ...(payment.schedule ?? {}), schedpay_item_amount: stripped }),
       );
@@ -70,7 +71,7 @@ export function AmountCard({ fields }: { fields: AmountField[] }) {
         return (
           <View key={`amount-${index}`}>
             {showError ? (
-              <Text accessibilityRole="alert" aria-live="assertive" style={styles.error}>
+              <Text nativeID={`amount-error-${index}`} aria-live="polite" style={styles.error}>
                 {field.error}
               </Text>
             ) : null}
@@ -92,11 +93,17 @@ export function AmountCard({ fields }: { fields: AmountField[] }) {
                     testID={`amount-input-${index}`}
                     accessibilityLabel={`${field.label || 'Amount'} in dollars`}
                     aria-invalid={Boolean(showError)}
+                    {...(showError ? { 'aria-describedby': `amount-error-${index}` } : {})}
                     keyboardType="decimal-pad"
                     autoComplete="off"
                     autoCorrect={false}
                     value={moneyFormatter.intlFormatForInput(field.amount ?? '0.00')}
                     onChangeText={(text) => type(index, text)}
+                    // Going into the field chooses its option, as pressing its radio does.
+                    onFocus={() => {
+                      if (index !== selected) choose(index);
+                    }}
+                    placeholderTextColor={colors.placeholder}
                     style={styles.input}
                   />
                 </View>
@@ -155,11 +162,19 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
     minHeight: 44,
-    minWidth: 120,
+    // A set width: a text input is otherwise as wide as its text and runs under the caption.
+    width: 132,
   },
   errorFrame: { borderColor: colors.error, borderWidth: 1 },
   dollar: { fontSize: 16, color: colors.text },
-  input: { flex: 1, fontSize: 16, paddingVertical: 6, color: colors.text, textAlign: 'right' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 6,
+    color: colors.text,
+    textAlign: 'right',
+  },
   amount: { fontSize: 16, color: colors.text, padding: 4 },
   footer: { borderTopWidth: 1, borderTopColor: colors.divider, marginTop: 8, paddingTop: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },

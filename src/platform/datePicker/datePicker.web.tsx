@@ -24,6 +24,15 @@ export function DatePicker(props: DatePickerProps) {
   );
 }
 
-const inputStyle = { fontSize: 16, padding: 8, minHeight: 44, width: '100%' };
+// Border and padding inside the width: at 100% the input would otherwise stick out of its card.
+const inputStyle = {
+  fontSize: 16,
+  padding: 8,
+  minHeight: 44,
+  width: '100%',
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  minWidth: 0,
+};
 
 const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });

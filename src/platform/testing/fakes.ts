@@ -13,6 +13,9 @@ import { resetBiometrics } from '../biometrics/biometrics.fake';
 import { resetPush } from '../push/push.fake';
 import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
 import { resetCardScanner } from '../cardScanner/cardScanner.fake';
+import { resetKeyboard } from '../keyboard/keyboard.fake';
+import { resetPageStyles } from '../pageStyles/pageStyles.fake';
+import { resetReceipts } from '../receipts/receipts.fake';
 
 export { fakeAlertQueue, openAlertTitles, pressAlertButton } from '../alerts/alerts.fake';
 export { fakeCrashReports, enableFakeCrashReports } from '../crashReports/crashReports.fake';
@@ -33,6 +36,9 @@ export { fakeAppState } from '../appState/appState.fake';
 export { fakePush } from '../push/push.fake';
 export { fakePushTask } from '../pushTasks/pushTasks.fake';
 export { fakeCardScanner } from '../cardScanner/cardScanner.fake';
+export { fakeKeyboard } from '../keyboard/keyboard.fake';
+export { installedPageStyles } from '../pageStyles/pageStyles.fake';
+export { fakeReceipts } from '../receipts/receipts.fake';
 export { FAKE_VERIFICATION_TOKEN } from '../humanVerification/humanVerification.fake';
 
 export function resetPlatformFakes() {
@@ -51,4 +57,7 @@ export function resetPlatformFakes() {
   resetUpdates();
   resetPush();
   resetCardScanner();
+  resetKeyboard();
+  resetPageStyles();
+  resetReceipts();
 }

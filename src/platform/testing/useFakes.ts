@@ -17,6 +17,9 @@ jest.mock('../storeLookup/storeLookup', () => require('../storeLookup/storeLooku
 jest.mock('../push/push', () => require('../push/push.fake'));
 jest.mock('../datePicker/datePicker', () => require('../datePicker/datePicker.fake'));
 jest.mock('../cardScanner/cardScanner', () => require('../cardScanner/cardScanner.fake'));
+jest.mock('../keyboard/keyboard', () => require('../keyboard/keyboard.fake'));
+jest.mock('../pageStyles/pageStyles', () => require('../pageStyles/pageStyles.fake'));
+jest.mock('../receipts/receipts', () => require('../receipts/receipts.fake'));
 jest.mock('../humanVerification/humanVerification', () =>
   require('../humanVerification/humanVerification.fake'),
 );

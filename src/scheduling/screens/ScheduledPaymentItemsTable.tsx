@@ -29,7 +29,7 @@ export function ScheduledPaymentItemsTable({
     <View style={styles.table}>
       <View role="table" accessibilityLabel="Scheduled payments">
         <View style={[styles.row, styles.heading]} role="row">
-          <Text style={[styles.cell, styles.headingText]} role="columnheader">
+          <Text style={[styles.cell, styles.dateCell, styles.headingText]} role="columnheader">
             Date
           </Text>
           <Text style={[styles.cell, styles.headingText]} role="columnheader">
@@ -38,7 +38,11 @@ export function ScheduledPaymentItemsTable({
           <Text style={[styles.cell, styles.headingText]} role="columnheader">
             Amount
           </Text>
-          <Text style={[styles.cell, styles.headingText]} role="columnheader" aria-label="Status">
+          <Text
+            style={[styles.cell, styles.statusCell, styles.headingText]}
+            role="columnheader"
+            aria-label="Status"
+          >
             {' '}
           </Text>
         </View>
@@ -48,16 +52,16 @@ export function ScheduledPaymentItemsTable({
           const busy = busyItemIds.includes(String(item.id));
           return (
             <View key={String(item.id)} style={styles.row} role="row">
-              <Text style={styles.cell} numberOfLines={1} role="cell">
+              <Text style={[styles.cell, styles.dateCell]} role="cell">
                 {date}
               </Text>
               <Text style={styles.cell} role="cell">
                 {methodName(item.payment_data?.payment_method)}
               </Text>
-              <Text style={styles.cell} numberOfLines={1} role="cell">
+              <Text style={styles.cell} role="cell">
                 {moneyFormatter.formatMoney(item.payment_data?.amount)}
               </Text>
-              <View style={styles.cell} role="cell">
+              <View style={[styles.cell, styles.statusCell]} role="cell">
                 {skippable ? (
                   <Pressable
                     accessibilityRole="button"
@@ -125,6 +129,9 @@ const styles = StyleSheet.create({
   heading: { borderColor: colors.border },
   headingText: { fontWeight: 'bold' },
   cell: { flex: 1, fontSize: fontSizes.body, color: colors.text, paddingHorizontal: spacing.xs },
+  // Dates are the widest cells; the status column holds one icon button or a word.
+  dateCell: { flex: 1.5 },
+  statusCell: { flex: 1.1 },
   skip: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.5 },
   status: { fontSize: fontSizes.body, color: colors.text },

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
+import { FieldLabel, fieldColors, fieldErrorProps, plainLabel } from './FieldLabel';
 import { colors } from '../theme';
 
 export interface AmountFieldProps extends Omit<
@@ -26,11 +26,13 @@ function AmountFieldView({
   style,
   ...inputProps
 }: AmountFieldProps) {
+  const generatedId = useId();
+  const errorId = `${name ?? generatedId}-error`;
   return (
     <View style={styles.field}>
       <FieldLabel label={label} required={required} />
       {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text nativeID={errorId} style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -47,7 +49,9 @@ function AmountFieldView({
         <TextInput
           nativeID={name}
           testID={name}
+          placeholderTextColor={colors.placeholder}
           {...inputProps}
+          {...fieldErrorProps(Boolean(error), error ? errorId : undefined, inputProps)}
           accessibilityLabel={
             inputProps.accessibilityLabel ?? (plainLabel(label) || 'Amount in dollars')
           }
@@ -80,5 +84,13 @@ const styles = StyleSheet.create({
   },
   readonly: { backgroundColor: fieldColors.readonly },
   dollar: { fontSize: 16, color: colors.text },
-  input: { flex: 1, paddingHorizontal: 4, paddingVertical: 8, fontSize: 16, color: colors.text },
+  // minWidth 0: a text input is otherwise as wide as its text, and runs under its neighbours.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.text,
+  },
 });

@@ -72,11 +72,7 @@ export function ErrorBody({
 /** A red line, drawn only while there is an error. */
 export function ErrorText({ hasError, text }: { hasError: boolean; text: string }) {
   if (!hasError) return null;
-  return (
-    <Text accessibilityRole="alert" style={styles.errorText}>
-      {text}
-    </Text>
-  );
+  return <Text style={styles.errorText}>{text}</Text>;
 }
 
 export interface InputFieldConfirmProps extends ConfirmState {

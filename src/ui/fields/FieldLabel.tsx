@@ -41,6 +41,26 @@ export function FieldLabel({ label, required }: { label?: string; required?: boo
   );
 }
 
+/**
+ * A field's error state for assistive technology: `aria-invalid` while it is in error, and the
+ * error text as its description. What the caller set itself wins.
+ */
+export function fieldErrorProps(
+  invalid: boolean,
+  errorId: string | undefined,
+  own: object,
+): object {
+  const { 'aria-invalid': ownInvalid, 'aria-describedby': ownDescribedBy } = own as {
+    'aria-invalid'?: unknown;
+    'aria-describedby'?: unknown;
+  };
+  const describedBy = [ownDescribedBy, errorId].filter(Boolean).join(' ');
+  return {
+    'aria-invalid': ownInvalid ?? invalid,
+    ...(describedBy ? { 'aria-describedby': describedBy } : {}),
+  };
+}
+
 export const fieldColors = {
   error: colors.error,
   border: colors.border,

@@ -1,5 +1,5 @@
 import { FontAwesome } from '../../platform';
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { FieldLabel, fieldColors, plainLabel } from './FieldLabel';
+import { FieldLabel, fieldColors, fieldErrorProps, plainLabel } from './FieldLabel';
 import { colors } from '../theme';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {
@@ -46,17 +46,19 @@ function InputFieldView({
   const [hidden, setHidden] = useState(Boolean(secureTextEntry));
   const red = Boolean(error) || Boolean(hasError);
   const accessibleName = inputProps.accessibilityLabel ?? (plainLabel(label) || name);
+  const generatedId = useId();
+  const errorId = `${name ?? generatedId}-error`;
 
   return (
     <View style={[styles.field, containerStyle]}>
       <FieldLabel label={label} required={required} />
-      {typeof error === 'string' ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : (
-        error
-      )}
+      {/* Read with the field (aria-describedby), not announced on its own: a form with several
+          errors would otherwise speak them all at once. */}
+      {error ? (
+        <View nativeID={errorId}>
+          {typeof error === 'string' ? <Text style={styles.error}>{error}</Text> : error}
+        </View>
+      ) : null}
       <View
         style={[
           styles.box,
@@ -68,7 +70,9 @@ function InputFieldView({
           nativeID={name}
           testID={name}
           autoCorrect={false}
+          placeholderTextColor={colors.placeholder}
           {...inputProps}
+          {...fieldErrorProps(red, error ? errorId : undefined, inputProps)}
           accessibilityLabel={accessibleName}
           aria-disabled={Boolean(readonly)}
           editable={!readonly}
@@ -116,6 +120,14 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   readonly: { backgroundColor: fieldColors.readonly },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16, color: colors.text },
+  // minWidth 0: a text input is otherwise as wide as its text, and runs under its neighbours.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.text,
+  },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import {
   AmountField,
@@ -81,5 +81,50 @@ describe('form fields', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm Email'), 'a@b.co');
     expect(screen.queryByText('Does not match Email')).toBeNull();
     expect(onError).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('field errors for assistive technology', () => {
+  it.each([
+    [
+      'InputField',
+      <InputField key="i" name="card_number" label="Card Number" value="" error="Not valid" />,
+    ],
+    [
+      'AmountField',
+      <AmountField key="a" name="amount" label="Amount" value="" error="Not valid" />,
+    ],
+  ])(
+    '%s is invalid and described by its error, which is not announced on its own',
+    async (_name, ui) => {
+      await render(ui);
+      const input = screen.getByLabelText(_name === 'InputField' ? 'Card Number' : 'Amount');
+      expect(input.props['aria-invalid']).toBe(true);
+      const describedBy: string = input.props['aria-describedby'];
+      const [described] = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.nativeID === describedBy,
+      );
+      expect(described).toBeDefined();
+      expect(within(described!).getByText('Not valid')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a field without error is valid, describes nothing, and keeps what the caller set', async () => {
+    await render(
+      <>
+        <InputField label="Plain" value="" />
+        <InputField label="Own" value="" hasError aria-describedby="hint" />
+      </>,
+    );
+    expect(screen.getByLabelText('Plain').props['aria-invalid']).toBe(false);
+    expect(screen.getByLabelText('Plain').props['aria-describedby']).toBeUndefined();
+    expect(screen.getByLabelText('Own').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Own').props['aria-describedby']).toBe('hint');
+  });
+
+  it('placeholders are drawn quieter than typed text', async () => {
+    await render(<InputField label="Date" value="" placeholder="MM/DD/YYYY" />);
+    expect(screen.getByLabelText('Date').props.placeholderTextColor).not.toBe('#111');
   });
 });

@@ -1,0 +1,14 @@
+export interface KeyboardService {
+  /** Calls the listener on each press of the Escape key (a hardware keyboard); returns the stop. */
+  onEscape(listener: () => void): () => void;
+  /**
+   * Remembers what has the keyboard focus now; the call returned puts the focus back there while
+   * that control is still shown, and reports whether it could.
+   */
+  rememberFocus(): () => boolean;
+  /**
+   * Whether the focus is inside the element with this native id, or on nothing at all (as after
+   * what had it was hidden).
+   */
+  focusIsWithinOrLost(nativeID: string): boolean;
+}

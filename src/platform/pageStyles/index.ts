@@ -1,0 +1,2 @@
+export { pageStyles } from './pageStyles';
+export type { PageStyles } from './types';
