@@ -1,7 +1,7 @@
 import { firstErrorDescription } from '../foundation/api';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
-import { forgetUnknownOutcomes } from '../payments/unknownOutcomes';
+import { forgetUnknownOutcomes } from '../payments/paymentMarks';
 import {
   readHistoryReport,
   readPaymentDetail,

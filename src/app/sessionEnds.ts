@@ -1,6 +1,5 @@
 import type { RootState } from '../foundation/store';
-import { clearCheckoutShown } from '../payments/checkout/interruptedCheckout';
-import { forgetUnknownOutcomes } from '../payments/unknownOutcomes';
+import { forgetPaymentMarks } from '../payments/paymentMarks';
 import { crashReports } from '../platform';
 import { selectHasSession } from './navigation/sessionSide';
 
@@ -10,8 +9,7 @@ import { selectHasSession } from './navigation/sessionSide';
  * the next customer on the device finds none of it.
  */
 export function forgetCustomerOutsideStore() {
-  forgetUnknownOutcomes();
-  clearCheckoutShown();
+  forgetPaymentMarks();
   crashReports.setUser(null);
 }
 

@@ -1,9 +1,9 @@
 import { sessionMemory } from '../platform';
+import { UNKNOWN_OUTCOMES_KEY as KEY } from './paymentMarks';
 
 // Payments whose request ended without an answer: they may have gone through. Each account is
 // marked until the customer has seen the payment history or answered "Pay again?". Kept in the
 // session memory so that a reload does not forget it; only the account, amount and time.
-const KEY = 'unknownPaymentOutcomes';
 
 export interface UnknownOutcome {
   amount: string;
@@ -47,9 +47,4 @@ export function unknownOutcomeOf(accountId: string): UnknownOutcome | null {
 export function forgetUnknownOutcome(accountId: string) {
   const { [accountId]: _gone, ...rest } = readMarks();
   writeMarks(rest);
-}
-
-/** After the payment history was seen, or when the session ends. */
-export function forgetUnknownOutcomes() {
-  sessionMemory.removeItem(KEY);
 }

@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useInterruptedCheckoutNotice } from '../../payments/checkout/interruptedCheckout';
+import { useInterruptedCheckoutNotice } from '../../payments/checkout/interruptedCheckoutNotice';
 import { SideBar } from '../../shell/SideBar';
 import { useWideLayout } from '../../ui/menuState';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';

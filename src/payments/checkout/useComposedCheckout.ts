@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
-import type { NavigationDispatcher } from '../../foundation/navigation';
-import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
+import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
 import { selectCheckoutForm } from '../checkoutFormSlice';
 import { selectPayment } from '../paymentSlice';
 import {
   clearCheckoutShown,
-  leaveInterruptedCheckout,
   markCheckoutShown,
   takeInterruptedCheckout,
 } from './interruptedCheckout';
+import { CHECKOUT_INTERRUPTED } from './interruptedCheckout';
 import { hasFormId } from './usePaymentSubmission';
 
 export { CHECKOUT_INTERRUPTED } from './interruptedCheckout';
@@ -29,7 +29,10 @@ export function useComposedCheckout(navigation: NavigationDispatcher): boolean {
   useEffect(() => {
     const { loaded: openedLoaded, accountId: account } = opened.current;
     if (!openedLoaded) {
-      leaveInterruptedCheckout(dispatch, navigation, account || takeInterruptedCheckout());
+      const accountId = account || takeInterruptedCheckout();
+      dispatch(setCurrentToast({ text: CHECKOUT_INTERRUPTED, duration: 5000 }));
+      if (accountId) navigateTo(navigation, 'MakePayment', { customer_id: accountId });
+      else navigateTo(navigation, 'Accounts');
       return;
     }
     // Left in the usual ways, the mark goes; a reload leaves it for the next start to find.
