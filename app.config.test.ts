@@ -46,9 +46,13 @@ interface Introspected {
   extra?: { buildSettings?: Record<string, string> };
   _internal: {
     modResults: {
-      android: { manifest: { manifest: XmlNode } };
+      android: {
+        manifest: { manifest: XmlNode };
+        gradleProperties: { type: string; key?: string; value?: string }[];
+      };
       ios: {
         infoPlist: Record<string, unknown>;
+        podfileProperties: Record<string, string>;
         entitlements: Record<string, unknown>;
         expoPlist: Record<string, unknown>;
       };
@@ -93,6 +97,16 @@ function nativeProblems(config: Introspected, expected: Expected): string[] {
   const manifest = android.manifest.manifest;
   const permissions = children(manifest, 'uses-permission').map((node) => attr(node, 'name'));
   if (!permissions.includes('android.permission.CAMERA')) problems.push('Android CAMERA');
+  // The card scanner takes still pictures: no microphone, and no barcode scanner linked in.
+  if (permissions.includes('android.permission.RECORD_AUDIO'))
+    problems.push('Android RECORD_AUDIO');
+  const barcodeKey = 'expo.camera.barcode-scanner-enabled';
+  const gradleBarcode = android.gradleProperties.find((entry) => entry.key === barcodeKey);
+  if (gradleBarcode?.value !== 'false') problems.push('Android barcode scanner');
+  if (ios.podfileProperties[barcodeKey] !== 'false') problems.push('iOS barcode scanner');
+  if (ios.infoPlist.NSMicrophoneUsageDescription !== undefined) {
+    problems.push('iOS NSMicrophoneUsageDescription');
+  }
 
   const application = children(manifest, 'application')[0];
   const activity = children(application, 'activity').find(
@@ -255,6 +269,32 @@ describe('the native check', () => {
           (node) => attr(node, 'name') !== 'android.permission.CAMERA',
         );
       },
+    ],
+    [
+      'Android RECORD_AUDIO',
+      (r) => {
+        const manifest = r.android.manifest.manifest;
+        manifest['uses-permission'] = [
+          ...children(manifest, 'uses-permission'),
+          { $: { 'android:name': 'android.permission.RECORD_AUDIO' } },
+        ];
+      },
+    ],
+    [
+      'Android barcode scanner',
+      (r) => {
+        r.android.gradleProperties = r.android.gradleProperties.filter(
+          (entry) => entry.key !== 'expo.camera.barcode-scanner-enabled',
+        );
+      },
+    ],
+    [
+      'iOS barcode scanner',
+      (r) => delete r.ios.podfileProperties['expo.camera.barcode-scanner-enabled'],
+    ],
+    [
+      'iOS NSMicrophoneUsageDescription',
+      (r) => (r.ios.infoPlist.NSMicrophoneUsageDescription = 'Allow $(PRODUCT_NAME) to use it'),
     ],
     [
       'Android verified https intent filter',

@@ -103,8 +103,18 @@ const config: ExpoConfig = {
       { icon: './assets/notification-icon.png', name: notificationIconName },
     ],
     ['expo-notifications', { defaultChannel: notificationChannel }],
-    // Libraries with native code (card-scanning camera and the like) add their plugins below,
-    // with their customer-facing texts taken from permissionTexts.
+    // Card scanning takes still pictures only: no microphone, no barcode scanner in the build.
+    [
+      'expo-camera',
+      {
+        cameraPermission: permissionTexts.camera,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    // Libraries with native code add their plugins below, with their customer-facing texts
+    // taken from permissionTexts.
   ],
   extra: {
     buildSettings: supplied,

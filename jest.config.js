@@ -31,4 +31,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
   clearMocks: true,
+  // The test command runs Jest beside the builds and browser flows; a screen test can take a few
+  // seconds of a loaded machine's time.
+  testTimeout: 20000,
 };

@@ -8,7 +8,9 @@ import {
   optInDeclined,
   userProfileEdit,
 } from './notifications';
+import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
+import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { fuzzFlows } from './fuzz';
@@ -81,6 +83,8 @@ export const flows: Flow[] = [
   backKeepsPayment,
   cardAuthorizationAgreement,
   ...integrityFlows,
+  cardScanFills,
+  cameraRefused,
   ...merchantHtmlFlows,
   monthlyByNumber,
   untilPaidAdjustment,
@@ -92,4 +96,5 @@ export const flows: Flow[] = [
   scheduleInLosAngeles,
   quickScheduleInTongatapu,
   ...usabilityFlows,
+  ...deadEndFlows,
 ];

@@ -7,6 +7,7 @@ import { kib, recordPageWeight, type PageWeight } from '../../e2e/pageWeight';
 import { button, chooseMerchant, field, logIn, accountsShown } from '../../e2e/steps';
 import { runToEnd, freePort, stopAll } from '../stack/processes';
 import { startWebStack, startStaticServer } from '../stack/webStack';
+import { scanBench } from './scanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -150,6 +151,7 @@ async function main() {
     ),
   ];
   for (const line of lines) console.log(line);
+  await scanBench(stack.appUrl);
 }
 
 main()

@@ -11,7 +11,7 @@ describe('security headers', () => {
       {
         env: {},
         script:
-          "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
+          "script-src 'self' 'wasm-unsafe-eval' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/",
         frame: "frame-src 'self' https://www.google.com/recaptcha/",
         img: "img-src 'self' data: blob: https:",
       },
@@ -21,13 +21,13 @@ describe('security headers', () => {
           ALLOW_LOOPBACK_HTTP: '1',
           VERIFICATION_SCRIPT_URL: 'http://localhost:4010/recaptcha/api.js',
         },
-        script: "script-src 'self' http://localhost:4010",
+        script: "script-src 'self' 'wasm-unsafe-eval' http://localhost:4010",
         frame: "frame-src 'self' http://localhost:4010",
         img: "img-src 'self' data: blob: https: http://localhost:4010 http://*.localhost:4010 https://localhost:4010 https://*.localhost:4010",
       },
       {
         env: { VERIFICATION_SCRIPT_URL: 'not an address' },
-        script: "script-src 'self'",
+        script: "script-src 'self' 'wasm-unsafe-eval'",
         frame: "frame-src 'self'",
         img: "img-src 'self' data: blob: https:",
       },
@@ -38,6 +38,9 @@ describe('security headers', () => {
       assert.equal(directive(policy, 'frame-src'), frame);
       assert.equal(directive(policy, 'img-src'), img);
       assert.match(policy, /frame-ancestors 'none'/);
+      // The card scanner's engine compiles WebAssembly in a worker from this site; no other eval.
+      assert.equal(directive(policy, 'worker-src'), "worker-src 'self'");
+      assert.doesNotMatch(policy, /'unsafe-eval'/);
     }
   });
 

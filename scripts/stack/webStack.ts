@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 const execFileAsync = promisify(execFile);
 import { freePort, portTaken, runToEnd, startServer } from './processes';
+import { copyScanAssets, SCAN_ASSET_DIR } from './scanAssets';
 
 const bin = (name: string) => join('node_modules', '.bin', name);
 
@@ -100,6 +101,7 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
     TMPDIR: cacheRoot,
     ...env,
   });
+  copyScanAssets(outDir);
 }
 
 function filesUnder(dir: string): string[] {
@@ -112,7 +114,9 @@ function filesUnder(dir: string): string[] {
 export function webBuildSizes(outDir: string) {
   const sum = (paths: string[]) =>
     paths.reduce((total, path) => total + gzipSync(readFileSync(path)).length, 0);
-  const files = filesUnder(outDir);
+  // The card scanner's engine is fetched only when a scan starts: not the app's own weight.
+  const scanAssets = join(outDir, SCAN_ASSET_DIR);
+  const files = filesUnder(outDir).filter((path) => !path.startsWith(scanAssets));
   const js = files.filter((path) => path.endsWith('.js'));
   const fonts = files.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
   return { js: sum(js), jsFiles: js.length, fonts: sum(fonts), fontFiles: fonts.length };
@@ -194,7 +198,10 @@ export function securityHeaders(env: Record<string, string>): Record<string, str
   );
   const policy = [
     "default-src 'self'",
-    ['script-src', "'self'", ...verification.scripts].join(' '),
+    // 'wasm-unsafe-eval' lets the card scanner compile its recognition engine; its worker
+    // script comes from this site (a blob worker would be refused).
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...verification.scripts].join(' '),
+    "worker-src 'self'",
     ['frame-src', "'self'", ...verification.frames].join(' '),
     // react-native-web writes its styles into the page.
     "style-src 'self' 'unsafe-inline'",

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import {
   ebpp__customer__can_add_accounts as canAdd,
@@ -130,6 +130,8 @@ describe('Accounts', () => {
       expect(screen.getByText(/could not be loaded/)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       expect(await screen.findAllByTestId('account-card')).toHaveLength(2);
+      // The list draws its further cells on a batching timer; let it run inside act().
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     },
   );
 

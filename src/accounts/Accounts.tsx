@@ -49,7 +49,7 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
   const accounts = me.accounts ?? [];
   const failed = !me.isFetching && me.error !== '';
   const addAccount = () => navigation.navigate('AddAccount');
-  const retry = () => void dispatch(fetchAndHandleMe(me.token, me.profile.subdomain ?? ''));
+  const retry = () => void dispatch(fetchAndHandleMe());
 
   // Cards are drawn as they scroll into view: thousands of accounts must not stall the screen.
   const renderAccount: ListRenderItem<ServiceRecord> = useCallback(

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AccountsScreenProps } from '../app/navigation/types';
-import { firstErrorDescription } from '../foundation/api';
+import { firstErrorDescription } from '../foundation/failures';
 import { navigateTo } from '../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { alerts, log } from '../platform';
-import { selectAppConfig, selectSession } from '../session/selectors';
+import { selectAppConfig } from '../session/selectors';
 import { fetchAndHandleMe } from '../session/state/meSlice';
 import { Button } from '../ui/Button';
 import { InputField } from '../ui/fields';
@@ -42,7 +42,6 @@ export function AddAccountForm({ onAdded }: { onAdded: () => void }) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const appConfig = useAppSelector(selectAppConfig);
-  const { token, subdomain } = useAppSelector(selectSession);
   const fields = lookupFields(appConfig.account_lookup_fields);
   const [values, setValues] = useState<LookupValues>({});
   const [sending, setSending] = useState(false);
@@ -73,7 +72,7 @@ export function AddAccountForm({ onAdded }: { onAdded: () => void }) {
       }
       return;
     }
-    await dispatch(fetchAndHandleMe(token, subdomain));
+    await dispatch(fetchAndHandleMe());
     onAdded();
   };
 

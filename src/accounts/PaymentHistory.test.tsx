@@ -6,6 +6,7 @@ import { installFakeService } from '../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 import { colors } from '../ui/theme';
 import { PaymentHistory } from './PaymentHistory';
+import { HISTORY_FAILED } from './paymentHistoryThunks';
 
 const service = installFakeService();
 const HISTORY = '/ebpp/customer/api/v1/payment-history';
@@ -134,14 +135,24 @@ describe('PaymentHistory', () => {
     );
   });
 
-  it('keeps its spinner and logs when the list cannot be fetched', async () => {
-    await show({ historyStatus: 503 });
-    await waitFor(() =>
-      expect(logLines.map((line) => line.label)).toContain('Fetching Payment History Error: '),
-    );
-    expect(screen.getByLabelText('Loading payment history')).toBeTruthy();
-    expect(screen.queryAllByTestId('payment-card')).toHaveLength(0);
-  });
+  it.each([
+    ['a 503', { historyStatus: 503 }, 'Service not available at this time.'],
+    ['a 404', { historyStatus: 404 }, 'The service refused the request (404).'],
+    ['an unreadable answer', { history: { payments: 'many' } }, 'could not be read'],
+    ['a list for an answer', { history: [] }, 'could not be read'],
+  ])(
+    'after %s says why and offers Try Again, never an empty history',
+    async (_case, answers, why) => {
+      await show(answers);
+      await screen.findByText(new RegExp(`^${HISTORY_FAILED}.*${why.replace(/[().]/g, '\\$&')}`));
+      expect(logLines.map((line) => line.label)).toContain('Fetching Payment History Error: ');
+      expect(screen.queryByLabelText('Loading payment history')).toBeNull();
+      expect(screen.queryByText(/You have not made any payments/)).toBeNull();
+      service.reply('POST', HISTORY, { status: 200, data: { payments } });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    },
+  );
 
   it('fetches the list again, without a spinner, on coming back to the screen', async () => {
     const { emit } = await show();

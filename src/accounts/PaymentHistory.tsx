@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { HistoryScreenProps } from '../app/navigation/types';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { selectUiConfig } from '../session/selectors';
+import { FailureNotice } from '../ui/FailureNotice';
 import { HTMLMessage } from '../ui/HTMLMessage';
 import { Header } from '../ui/Header';
 import { InactiveFeature } from '../ui/InactiveFeature';
@@ -27,9 +28,16 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
   const report = useAppSelector(selectHistoryReport);
   const isFetching = useAppSelector(selectIsFetchingPaymentHistory);
   const prompt = useAppSelector(selectUiConfig)?.ebpp_customer_payment_history_prompt;
+  // Why the list could not be loaded; the list held, if any, stays on show.
+  const [failure, setFailure] = useState<string | null>(null);
+  const loadHistory = useCallback(() => {
+    void dispatch(fetchPaymentHistory()).then((outcome) =>
+      setFailure(outcome.ok ? null : outcome.message),
+    );
+  }, [dispatch]);
 
   useEffect(() => {
-    void dispatch(fetchPaymentHistory());
+    loadHistory();
     void dispatch(fetchCustomerPaymentHistoryReport());
     // The drawer keeps this screen mounted: coming back to it after paying must show the new
     // payment, so the list is fetched again (in place, without the spinner).
@@ -40,13 +48,13 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
     const offFocus = navigation.addListener('focus', () => {
       if (!left) return;
       left = false;
-      void dispatch(fetchPaymentHistory());
+      loadHistory();
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, loadHistory]);
 
   const fields = useMemo(() => cardFields(report.columns, payments[0]), [report, payments]);
   const height = paymentCardHeight(fields);
@@ -86,7 +94,15 @@ export function PaymentHistory({ navigation }: HistoryScreenProps<'PaymentHistor
           <HTMLMessage text={prompt} />
         </View>
       ) : null}
-      {isFetching ? (
+      {isFetching && failure ? (
+        <FailureNotice
+          message={failure}
+          onRetry={() => {
+            setFailure(null);
+            loadHistory();
+          }}
+        />
+      ) : isFetching ? (
         <ActivityIndicator
           size="large"
           color={color}

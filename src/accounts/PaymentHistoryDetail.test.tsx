@@ -1,11 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { resetLogin } from '../foundation/store';
 import { logLines } from '../platform/testing/fakes';
-import { installFakeService } from '../testing/fakeService';
+import { dropped, installFakeService } from '../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
 import { PaymentHistoryDetail } from './PaymentHistoryDetail';
 import { FETCHING_SCHEDULED_PAYMENT_DETAIL_SUCCESS } from './paymentHistorySlice';
+import { DETAIL_FAILED, SCHEDULE_DETAIL_FAILED } from './paymentHistoryThunks';
 
 const service = installFakeService();
 const detailPath = (ref: string) => `/ebpp/customer/api/v1/payment-detail/${ref}`;
@@ -99,7 +100,7 @@ describe('PaymentHistoryDetail', () => {
       data: { errors: [{ name: 'pn_ref', description: 'No payment HB999.' }] },
     });
     await show('HB999');
-    await screen.findByText('No payment HB999.');
+    await screen.findByText(`${DETAIL_FAILED} No payment HB999.`);
     expect(screen.queryByLabelText('Loading payment detail')).toBeNull();
     expect(logLines.map((line) => line.label)).toContain('Fetching  Payment Detail Error: ');
   });
@@ -113,9 +114,28 @@ describe('PaymentHistoryDetail', () => {
 
     service.reply('GET', detailPath('HB9'), { status: 500, data: {} });
     await show('HB9', store);
-    await waitFor(() => expect(service.requestsTo(detailPath('HB9'))).toHaveLength(1));
+    await screen.findByText(`${DETAIL_FAILED} Service not available at this time.`);
     expect(screen.queryByRole('header', { name: 'Payment Data' })).toBeNull();
-    expect(screen.getByLabelText('Loading payment detail')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 502', { status: 502, data: '' }],
+    ['a dropped connection', dropped],
+    ['an unreadable answer', { status: 200, data: { payment_data: 'x' } }],
+  ])('after %s says so and offers Try Again in place of a spinner', async (_case, answer) => {
+    service.reply('GET', detailPath('HB9'), answer);
+    await show('HB9');
+    await screen.findByText(new RegExp(`^${DETAIL_FAILED}`));
+    expect(screen.queryByLabelText('Loading payment detail')).toBeNull();
+    service.reply('GET', detailPath('HB9'), { status: 200, data: { ...scheduled, pn_ref: 'HB9' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByRole('header', { name: 'Payment Data' });
+  });
+
+  it('says when the schedule that made the payment could not be loaded', async () => {
+    service.reply('GET', detailPath('HB7'), { status: 200, data: scheduled });
+    await show('HB7');
+    await screen.findByText(new RegExp(`^${SCHEDULE_DETAIL_FAILED}`));
   });
 
   it('goes to the accounts without a reference number', async () => {

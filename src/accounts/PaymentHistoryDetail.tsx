@@ -4,6 +4,7 @@ import type { HistoryScreenProps } from '../app/navigation/types';
 import { navigateTo } from '../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
 import { selectMeProfile } from '../session/selectors';
+import { FailureNotice } from '../ui/FailureNotice';
 import { Header } from '../ui/Header';
 import { PrintReceiptButton } from '../ui/PrintReceiptButton';
 import { colors, fontSizes, spacing, usePrimaryColor } from '../ui/theme';
@@ -15,7 +16,7 @@ import {
   selectFocusedPaymentDetail,
   selectFocusedScheduledPaymentDetail,
 } from './paymentHistorySlice';
-import { fetchPaymentDetail, type DetailOutcome } from './paymentHistoryThunks';
+import { fetchPaymentDetail, type DetailOutcome, type FetchOutcome } from './paymentHistoryThunks';
 import { isScheduleOf, schedulePairs, scheduleSentence } from './scheduleSummary';
 
 type Loading = { reference: string; outcome: DetailOutcome | null };
@@ -39,6 +40,8 @@ export function PaymentHistoryDetail({
   const detail = useAppSelector(selectFocusedPaymentDetail);
   const schedule = useAppSelector(selectFocusedScheduledPaymentDetail);
   const [loading, setLoading] = useState<Loading>({ reference, outcome: null });
+  const [scheduleOutcome, setScheduleOutcome] = useState<FetchOutcome | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!reference) {
@@ -47,12 +50,16 @@ export function PaymentHistoryDetail({
     }
     let current = true;
     void dispatch(fetchPaymentDetail(reference)).then((outcome) => {
-      if (current) setLoading({ reference, outcome });
+      if (!current) return;
+      setLoading({ reference, outcome });
+      if (outcome.ok && outcome.schedule) {
+        void outcome.schedule.then((loaded) => current && setScheduleOutcome(loaded));
+      }
     });
     return () => {
       current = false;
     };
-  }, [dispatch, navigation, reference]);
+  }, [dispatch, navigation, reference, attempt]);
 
   const shown = belongsTo(detail, reference, loading) ? detail : null;
   const merchant = useAppSelector(selectMeProfile);
@@ -61,10 +68,11 @@ export function PaymentHistoryDetail({
     () => (shown ? detailReceipt(shown, reference, merchantName) : null),
     [shown, reference, merchantName],
   );
-  const refusal =
+  const failure =
     !shown && loading.reference === reference && loading.outcome && !loading.outcome.ok
-      ? loading.outcome.refusal
+      ? loading.outcome.message
       : undefined;
+  const scheduleFailure = scheduleOutcome && !scheduleOutcome.ok ? scheduleOutcome.message : null;
 
   return (
     <View style={styles.screen}>
@@ -77,13 +85,23 @@ export function PaymentHistoryDetail({
         </View>
         {shown ? (
           <>
-            <DetailCards detail={shown} schedule={schedule} color={color} />
+            <DetailCards
+              detail={shown}
+              schedule={schedule}
+              scheduleFailure={scheduleFailure}
+              color={color}
+            />
             <PrintReceiptButton receipt={receipt} color={color} />
           </>
-        ) : refusal ? (
-          <View style={styles.refusal} accessibilityRole="alert">
-            <Text style={styles.refusalText}>{refusal}</Text>
-          </View>
+        ) : failure ? (
+          <FailureNotice
+            message={failure}
+            onRetry={() => {
+              setLoading({ reference, outcome: null });
+              setScheduleOutcome(null);
+              setAttempt((count) => count + 1);
+            }}
+          />
         ) : (
           <ActivityIndicator
             size="large"
@@ -100,10 +118,12 @@ export function PaymentHistoryDetail({
 function DetailCards({
   detail,
   schedule,
+  scheduleFailure,
   color,
 }: {
   detail: ServiceRecord;
   schedule: ServiceRecord | null;
+  scheduleFailure: string | null;
   color: string;
 }) {
   const data = isRecord(detail.payment_data) ? detail.payment_data : {};
@@ -133,6 +153,10 @@ function DetailCards({
             ))}
           </View>
           {sentence ? <Text style={styles.value}>{sentence}</Text> : null}
+        </TitledCard>
+      ) : scheduleId !== null && scheduleFailure ? (
+        <TitledCard title="Scheduled Payment" color={color}>
+          <FailureNotice message={scheduleFailure} />
         </TitledCard>
       ) : null}
     </>
@@ -179,6 +203,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.sm },
   pair: { width: '50%', paddingRight: spacing.sm },
   value: { color: colors.text, fontSize: fontSizes.body },
-  refusal: { padding: spacing.md, borderRadius: 4, backgroundColor: colors.message.error },
-  refusalText: { color: colors.text, fontSize: fontSizes.body },
 });

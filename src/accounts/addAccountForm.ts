@@ -1,6 +1,6 @@
 import { isValidDate, isValidEmail, normalizers } from '../foundation/format';
 import type { AppThunk } from '../foundation/store';
-import { isRecord } from './historyAnswers';
+import { isRecord } from '../foundation/serviceValues';
 
 export interface LookupField {
   name: string;

@@ -1,6 +1,10 @@
+import type { AnswerOf } from '../foundation/answers';
+import { isRecord } from '../foundation/serviceValues';
+import { isCardNumber } from '../platform';
+
 /**
- * Reads the history service's answers into what the slice keeps. Nothing the service sends,
- * however malformed, gets past these as anything but plain records and lists.
+ * What the slice keeps of the history service's answers, which the client has read by their
+ * schemas: card and bank numbers cut to their last four digits, security codes dropped.
  */
 
 export type ServiceRecord = Record<string, unknown>;
@@ -18,40 +22,25 @@ export interface PaymentHistoryReport extends ServiceRecord {
   columns?: ReportField[];
 }
 
-export const isRecord = (value: unknown): value is ServiceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 // Members that may carry a whole card or bank number: only their last four digits are kept.
 const NUMBER_MEMBER = /card_?number|account_?number|routing_?number|acct_?num|\bpan\b/i;
 // Members that are never kept at all.
 const SECRET_MEMBER = /cvc|cvv|security_?code/i;
+// The service's own identifiers: however long, they are references, never card numbers.
+const IDENTIFIER_MEMBER = /^(id|pn_ref|auth_code)$|_id$|_ref$|reference/i;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let index = 0; index < digits.length; index += 1) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
-}
-
 /** A card-shaped run of digits (13 to 19, spaces or dashes allowed) that passes the check digit. */
-function looksLikeCardNumber(text: string): boolean {
-  if (!/^[\d -]+$/.test(text)) return false;
-  const digits = digitsOf(text);
-  return digits.length >= 13 && digits.length <= 19 && passesLuhn(digits);
-}
+const looksLikeCardNumber = (text: string) => /^[\d -]+$/.test(text) && isCardNumber(text);
 
 export const maskNumber = (text: string) => `****${digitsOf(text).slice(-4)}`;
 
 function maskValue(name: string, value: unknown): unknown {
   if (typeof value !== 'string' && typeof value !== 'number') return value;
+  if (IDENTIFIER_MEMBER.test(name)) return value;
   const text = String(value);
   if (NUMBER_MEMBER.test(name) && digitsOf(text).length > 4) return maskNumber(text);
   if (typeof value === 'string' && looksLikeCardNumber(text)) return maskNumber(text);
@@ -68,52 +57,27 @@ export function maskedRecord(record: ServiceRecord): ServiceRecord {
   return masked;
 }
 
-/** One history entry, or null when it has no reference to key it by. */
-export function readPayment(entry: unknown): PaymentRecord | null {
-  if (!isRecord(entry)) return null;
-  const ref = entry.pn_ref;
-  if (typeof ref !== 'string' && typeof ref !== 'number') return null;
-  const payment = maskedRecord(entry);
-  if ('payment_data' in payment && !isRecord(payment.payment_data)) delete payment.payment_data;
-  return { ...payment, pn_ref: String(ref) };
+/** One history entry, masked, keyed by its reference. */
+function readPayment(entry: AnswerOf<'fetchPaymentHistory'>['payments'][number]): PaymentRecord {
+  return { ...maskedRecord(entry), pn_ref: entry.pn_ref };
 }
 
-/** The answer's `payments`, an empty list when absent; entries without a reference are dropped. */
-export function readPaymentHistory(answer: unknown): PaymentRecord[] {
-  const list = isRecord(answer) ? answer.payments : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    const payment = readPayment(entry);
-    return payment ? [payment] : [];
-  });
-}
+/** The answer's `payments`, masked; entries without a reference were skipped by the client. */
+export const readPaymentHistory = (answer: AnswerOf<'fetchPaymentHistory'>): PaymentRecord[] =>
+  answer.payments.map(readPayment);
 
-/** The report layout; its `columns` keeps only entries that name a field. */
-export function readHistoryReport(answer: unknown): PaymentHistoryReport {
-  if (!isRecord(answer)) return {};
-  if (!Array.isArray(answer.columns)) {
-    const { columns: _dropped, ...rest } = answer;
-    return rest;
-  }
-  const columns = answer.columns.flatMap((column): ReportField[] => {
-    if (!isRecord(column) || typeof column.field_name !== 'string') return [];
-    const label = typeof column.label === 'string' ? column.label : column.field_name;
-    return [{ field_name: column.field_name, label }];
-  });
-  return { ...answer, columns };
-}
+/** The report layout; its `columns` holds only entries that name a field. */
+export const readHistoryReport = (
+  answer: AnswerOf<'fetchCustomerPaymentHistoryReport'>,
+): PaymentHistoryReport => answer;
 
-/** A payment detail: any record, masked; a non-record `payment_data` is dropped. */
-export function readPaymentDetail(answer: unknown): ServiceRecord {
-  if (!isRecord(answer)) return {};
-  const detail = maskedRecord(answer);
-  if ('payment_data' in detail && !isRecord(detail.payment_data)) delete detail.payment_data;
-  return detail;
-}
+/** A payment detail, masked. */
+export const readPaymentDetail = (answer: AnswerOf<'fetchPaymentDetail'>): ServiceRecord =>
+  maskedRecord(answer);
 
-export function readScheduledPaymentDetail(answer: unknown): ServiceRecord {
-  return isRecord(answer) ? maskedRecord(answer) : {};
-}
+export const readScheduledPaymentDetail = (
+  answer: AnswerOf<'fetchScheduledPaymentDetail'>,
+): ServiceRecord => maskedRecord(answer);
 
 /** The schedule that made a payment, when the detail names one. */
 export function scheduledPaymentIdOf(detail: ServiceRecord | null | undefined): string | null {

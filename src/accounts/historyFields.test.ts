@@ -1,3 +1,4 @@
+import { readAnswer } from '../foundation/answers';
 import { formatDate, HISTORY_DATETIME_FORMAT } from '../foundation/format';
 import {
   maskedRecord,
@@ -134,29 +135,51 @@ it.each([
   expect(paymentIcon(payment)).toBe(glyph);
 });
 
+/** An answer as the client reads it, then as the slice keeps it; null when unreadable. */
+function read<Result>(
+  name: 'fetchPaymentHistory' | 'fetchCustomerPaymentHistoryReport' | 'fetchPaymentDetail',
+  body: unknown,
+  keep: (data: never) => Result,
+): Result | null {
+  const reading = readAnswer(name, body);
+  return reading.readable ? keep(reading.data as never) : null;
+}
+
 describe('reading answers', () => {
-  it.each([[null], ['text'], [[]], [{}], [{ payments: 'many' }]])(
-    'a history answer %p gives an empty list',
+  it.each([[null], ['text'], [[]], [{ payments: 'many' }]])(
+    'a history answer %p cannot be read: it is no empty history',
     (answer) => {
-      expect(readPaymentHistory(answer)).toEqual([]);
+      expect(read('fetchPaymentHistory', answer, readPaymentHistory)).toBeNull();
     },
   );
 
-  it('drops entries without a reference and keeps the rest in order', () => {
-    const answer = { payments: [{ pn_ref: 'A' }, null, { amount: 1 }, { pn_ref: 7 }] };
-    expect(readPaymentHistory(answer).map((p) => p.pn_ref)).toEqual(['A', '7']);
+  it('a history answer without payments is an empty history', () => {
+    expect(read('fetchPaymentHistory', {}, readPaymentHistory)).toEqual([]);
+  });
+
+  it('skips entries without a reference and keeps the rest in order', () => {
+    const answer = { payments: [{ pn_ref: 'A' }, null, { amount: 1 }, { pn_ref: 7 }, 'x'] };
+    expect(read('fetchPaymentHistory', answer, readPaymentHistory)?.map((p) => p.pn_ref)).toEqual([
+      'A',
+      '7',
+    ]);
   });
 
   it('keeps only layout columns that name a field', () => {
-    const report = readHistoryReport({
-      columns: [
-        { field_name: 'amount', label: 'Amount' },
-        { label: 'x' },
-        'y',
-        { field_name: 'fee' },
-      ],
-    });
-    expect(report.columns).toEqual([
+    const report = read(
+      'fetchCustomerPaymentHistoryReport',
+      {
+        columns: [
+          { field_name: 'amount', label: 'Amount' },
+          { label: 'x' },
+          'y',
+          null,
+          { field_name: 'fee' },
+        ],
+      },
+      readHistoryReport,
+    );
+    expect(report?.columns).toEqual([
       { field_name: 'amount', label: 'Amount' },
       { field_name: 'fee', label: 'fee' },
     ]);
@@ -188,8 +211,21 @@ describe('reading answers', () => {
     });
   });
 
-  it('drops a payment_data that is not a record', () => {
-    expect(readPaymentDetail({ pn_ref: 'A', payment_data: 'x' })).toEqual({ pn_ref: 'A' });
-    expect(readPaymentDetail('nothing')).toEqual({});
+  it.each([
+    ['pn_ref', '4242424242424242'],
+    ['id', '4111111111111111'],
+    ['scheduled_payment_id', '4242424242424242'],
+  ])('never masks an identifier: %s', (name, value) => {
+    expect(maskedRecord({ [name]: value })).toEqual({ [name]: value });
+    expect(read('fetchPaymentDetail', { [name]: value }, readPaymentDetail)).toEqual({
+      [name]: value,
+    });
+  });
+
+  it('cannot read a detail whose payment_data is not a record', () => {
+    expect(read('fetchPaymentDetail', { pn_ref: 'A', payment_data: 'x' }, readPaymentDetail)).toBe(
+      null,
+    );
+    expect(read('fetchPaymentDetail', 'nothing', readPaymentDetail)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { firstErrorDescription } from '../foundation/api';
+import { failureMessage } from '../foundation/failures';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import { forgetUnknownOutcomes } from '../payments/paymentMarks';
@@ -18,16 +18,30 @@ import {
 
 const DETAIL_ERROR = 'Fetching  Payment Detail Error: ';
 
+/** How a fetch ended; a failure carries what to tell the customer. */
+export type FetchOutcome = { ok: true } | { ok: false; message: string };
+
+export const HISTORY_FAILED = 'Your payment history could not be loaded.';
+export const DETAIL_FAILED = 'This payment could not be loaded.';
+export const SCHEDULE_DETAIL_FAILED = 'The scheduled payment could not be loaded.';
+
+const failed = (what: string, failure: unknown): { ok: false; message: string } => ({
+  ok: false,
+  message: `${what} ${failureMessage(failure)}`,
+});
+
 export const fetchPaymentHistory =
-  (): AppThunk<Promise<void>> =>
+  (): AppThunk<Promise<FetchOutcome>> =>
   async (dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchPaymentHistory();
       dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments: readPaymentHistory(data) }));
       // The history now shown tells whether a payment left without an answer went through.
       forgetUnknownOutcomes();
+      return { ok: true };
     } catch (failure) {
       log.info('Fetching Payment History Error: ', failure);
+      return failed(HISTORY_FAILED, failure);
     }
   };
 
@@ -47,7 +61,7 @@ export const fetchCustomerPaymentHistoryReport =
   };
 
 export const fetchScheduledPaymentDetail =
-  (id: string | number): AppThunk<Promise<void>> =>
+  (id: string | number): AppThunk<Promise<FetchOutcome>> =>
   async (dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchScheduledPaymentDetail(id);
@@ -56,13 +70,16 @@ export const fetchScheduledPaymentDetail =
           focusedScheduledPaymentDetail: readScheduledPaymentDetail(data),
         }),
       );
+      return { ok: true };
     } catch (failure) {
       log.info(DETAIL_ERROR, failure);
+      return failed(SCHEDULE_DETAIL_FAILED, failure);
     }
   };
 
-/** How a detail fetch ended; a refusal carries the service's own words when it gave any. */
-export type DetailOutcome = { ok: true } | { ok: false; refusal?: string };
+/** How a detail fetch ended; a payment made by a schedule says how its schedule's fetch goes. */
+export type DetailOutcome =
+  { ok: true; schedule: Promise<FetchOutcome> | null } | { ok: false; message: string };
 
 /**
  * Loads one payment's detail; when a schedule made the payment, its detail is asked for first
@@ -77,12 +94,12 @@ export const fetchPaymentDetail =
         .fetchPaymentDetail(paymentReferenceNumber);
       const detail = readPaymentDetail(data);
       const scheduleId = scheduledPaymentIdOf(detail);
-      if (scheduleId !== null) void dispatch(fetchScheduledPaymentDetail(scheduleId));
+      const schedule =
+        scheduleId === null ? null : dispatch(fetchScheduledPaymentDetail(scheduleId));
       dispatch(FETCHING_PAYMENT_DETAIL_SUCCESS({ focusedPaymentDetail: detail }));
-      return { ok: true };
+      return { ok: true, schedule };
     } catch (failure) {
       log.info(DETAIL_ERROR, failure);
-      const refusal = firstErrorDescription(failure);
-      return typeof refusal === 'string' && refusal ? { ok: false, refusal } : { ok: false };
+      return failed(DETAIL_FAILED, failure);
     }
   };

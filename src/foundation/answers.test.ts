@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { appConfigAnswer, meAnswer, readAnswer } from './answers';
+import { readAnswer } from './answers';
 import { createServiceClient, type ServiceClient } from './api';
 import { classifyFailure, UnreadableAnswer } from './failures';
 import { OPERATION_NAMES } from './operations';
@@ -61,11 +61,12 @@ describe('reading answers', () => {
     );
   });
 
-  it.each([
-    ['a list', [{ id: 1 }]],
-    ['a record', { items: [1] }],
-  ])('hands a loosely read answer on as it came: %s', (_shape, body) => {
-    expect(readAnswer('fetchNotificationSettings', body)).toEqual({ readable: true, data: body });
+  it('skips list entries that do not fit and keeps the fields it does not read', () => {
+    const body = [null, { id: 1 }, { id: 2, name: 'bills', subscriptions: {}, extra: [1] }];
+    expect(readAnswer('fetchNotificationSettings', body)).toEqual({
+      readable: true,
+      data: [{ id: 2, name: 'bills', subscriptions: {}, extra: [1] }],
+    });
   });
 
   it('keeps fields it does not read', () => {
@@ -91,11 +92,34 @@ describe('reading answers', () => {
     expect(JSON.stringify(reading)).not.toContain('4111');
   });
 
-  it('the schemas cover the fields the slices read', () => {
-    expect(Object.keys(meAnswer.entries)).toEqual(
-      expect.arrayContaining(['profile', 'accounts', 'permissions']),
-    );
-    expect(Object.keys(appConfigAnswer.entries)).toContain('merchant');
+  it.each([
+    ['fetchMe', []],
+    ['fetchAccountDetailMetadata', [{ payment_methods: {} }]],
+    ['fetchAccountDetailMetadata', { account_data: [1] }],
+    ['fetchPaymentHistory', []],
+    ['lookupConvFee', { convenience_fee: 'abc' }],
+    ['lookupConvFee', {}],
+    ['fetchNachaTemplate', { nacha_template: '' }],
+    ['fetchCardAuthAgreement', {}],
+    ['getCheckout', { initial_values: {} }],
+  ] as const)('a record is never a list, and a read field must fit: %s %j', (name, body) => {
+    expect(readAnswer(name, body).readable).toBe(false);
+  });
+
+  it.each([
+    ['addAccount', ''],
+    ['addAccount', 'OK'],
+    ['newAddAccount', null],
+    ['sendReceipt', ''],
+  ] as const)('an answer whose body nobody reads is fine whatever it is: %s %j', (name, body) => {
+    expect(readAnswer(name, body).readable).toBe(true);
+  });
+
+  it('reads a fee as text, from a number too', () => {
+    expect(readAnswer('lookupConvFee', { convenience_fee: 2.5 })).toEqual({
+      readable: true,
+      data: { convenience_fee: '2.5' },
+    });
   });
 });
 

@@ -2,13 +2,12 @@ import { HttpFailure, isHttpFailure, type HttpRequest, type HttpResponse } from 
 import { fakeDevice, logLines, openAlertTitles } from '../platform/testing/fakes';
 import {
   createServiceClient as createRealClient,
-  failureText,
-  firstErrorDescription,
   operationNames,
   SERVICE_UNAVAILABLE_TITLE,
   TIMED_OUT_TITLE,
 } from './api';
 import { config } from './config';
+import { failureText, firstErrorDescription } from './failures';
 
 interface Answer {
   status: number;
@@ -159,7 +158,9 @@ describe('createServiceClient', () => {
   it('adds payment_channel to checkout and payment requests without touching the caller’s record', async () => {
     const client = createServiceClient('t', 'm');
     const request = Object.freeze({ amount: '12.00', transaction_type: 'sale' });
+    nextAnswer = { status: 200, data: { checkout_form: {} } };
     await client.getCheckout(request);
+    nextAnswer = { status: 200, data: {} };
     expect(body(lastRequest())).toEqual({ ...request, payment_channel: 'mobile' });
     await client.processTokenPayment('form 1', { amount: '13.00' });
     expect(lastRequest().path).toBe(

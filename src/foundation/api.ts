@@ -4,14 +4,16 @@ import {
   http,
   isHttpFailure,
   log,
-  type HttpFailure,
   type HttpMethod,
   type HttpResponse,
   type HttpSend,
 } from '../platform';
 import { config } from './config';
-import { readAnswer } from './answers';
-import { classifyFailure, UnreadableAnswer } from './failures';
+import type { GenericSchema } from 'valibot';
+import { readWith } from './answerKit';
+import type { AnswerOf } from './answers';
+import { SIGN_IN_ANSWERS } from './signInAnswers';
+import { classifyFailure, isSessionEnded, NotSignedIn, UnreadableAnswer } from './failures';
 import {
   OPERATION_NAMES,
   operationContract,
@@ -25,21 +27,6 @@ export { DEFAULT_TIMEOUT_MS, PAYMENT_TIMEOUT_MS } from './operations';
 
 export const SERVICE_UNAVAILABLE_TITLE = 'Service not available at this time.';
 export const TIMED_OUT_TITLE = 'Request timed out. Please try again.';
-
-/** One service error entry. */
-export interface ServiceErrorEntry {
-  name?: string;
-  description?: string;
-}
-
-/** The body of a failed answer, as far as callers read it. */
-export interface ServiceFailureBody {
-  errors?: ServiceErrorEntry[];
-  message?: string;
-  reference_number?: string;
-}
-
-export type ServiceFailure = HttpFailure<ServiceFailureBody>;
 
 /** How requests leave the device: the platform's transport, or a test's in-memory one. */
 export interface ServiceTransport {
@@ -185,39 +172,48 @@ const operations = {
 type Operations = typeof operations;
 export type { OperationName };
 
+/** Each operation by name; its answer is the one its schema reads, nothing to cast or re-read. */
 export type ServiceClient = {
-  [Name in OperationName]: <T = unknown>(
+  [Name in OperationName]: (
     ...args: Parameters<Operations[Name]>
-  ) => Promise<HttpResponse<T>>;
+  ) => Promise<HttpResponse<AnswerOf<Name>>>;
 };
 
 export const operationNames = OPERATION_NAMES;
 
-/** "Error: " + the failure's message, the form callers compare failures by. */
-export const failureText = (failure: unknown) =>
-  `Error: ${failure instanceof Error ? failure.message : String(failure)}`;
-
-/** The first `description` of the service's `errors` list, if the answer had one. */
-export function firstErrorDescription(failure: unknown): string | undefined {
-  if (!isHttpFailure<ServiceFailureBody>(failure)) return undefined;
-  const errors = failure.response?.data?.errors;
-  return Array.isArray(errors) ? errors[0]?.description : undefined;
+/**
+ * What the client does for operations that need a live session. A call holds the session it was
+ * sent under; when the answer or failure comes, the client asks whether that session still holds.
+ */
+export interface SessionPolicy {
+  /** Called as a session call is sent; the result tells later whether its session still holds. */
+  hold(): () => boolean;
+  /** The service answered 401: it no longer knows this session. */
+  ended(operation: OperationName, failure: unknown): void;
 }
 
-function reportFailure(name: OperationName, request: RequestPlan, failure: unknown) {
-  const message = failure instanceof Error ? failure.message : String(failure);
-  log.info('Service request failed: ', {
+/** A call whose session is gone: it never settles, so nothing of it reaches anyone. */
+const dropped = () => new Promise<never>(() => undefined);
+
+const statusOf = (failure: unknown) =>
+  isHttpFailure(failure)
+    ? failure.response?.status
+    : failure instanceof UnreadableAnswer
+      ? failure.status
+      : undefined;
+
+function logFailure(name: OperationName, request: RequestPlan, failure: unknown, late = false) {
+  log.info(late ? 'Service answer dropped, its session ended: ' : 'Service request failed: ', {
     operation: name,
     method: request.method,
     path: request.template,
-    status: isHttpFailure(failure)
-      ? failure.response?.status
-      : failure instanceof UnreadableAnswer
-        ? failure.status
-        : undefined,
-    message,
+    status: statusOf(failure),
+    message: failure instanceof Error ? failure.message : String(failure),
     problems: failure instanceof UnreadableAnswer ? failure.problems : undefined,
   });
+}
+
+function announce(failure: unknown) {
   if (alreadyAnnounced(failure)) {
     alerts.alert(
       classifyFailure(failure).kind === 'timeout' ? TIMED_OUT_TITLE : SERVICE_UNAVAILABLE_TITLE,
@@ -231,26 +227,69 @@ export function alreadyAnnounced(failure: unknown): boolean {
   return (kind.kind === 'server' && kind.status === 500) || kind.kind === 'timeout';
 }
 
+let sessionAnswers: Promise<Record<string, GenericSchema>> | null = null;
+
+/** The schema an operation's answer is read by; the session ones come with the first call. */
+async function schemaOf(name: OperationName): Promise<GenericSchema> {
+  const signIn: Record<string, GenericSchema> = SIGN_IN_ANSWERS;
+  const own = signIn[name];
+  if (own) return own;
+  sessionAnswers ??= import('./sessionAnswers').then(
+    (module) => module.SESSION_ANSWERS as Record<string, GenericSchema>,
+    (failure: unknown) => {
+      sessionAnswers = null;
+      throw failure;
+    },
+  );
+  const schema = (await sessionAnswers)[name];
+  if (!schema) throw new Error(`No answer schema for ${name}`);
+  return schema;
+}
+
+/** Sessions nobody watches: every answer is delivered, a 401 ends nothing. */
+const unwatched: SessionPolicy = { hold: () => () => true, ended: () => undefined };
+
 /**
  * A client bound to one session token and one merchant, for one call. A merchant code that is not
- * a single host label never leaves the device: every operation fails without a request.
+ * a single host label never leaves the device, and neither does a session operation without a
+ * token: both fail without a request.
+ *
+ * Operations whose contract says `session` follow the session policy: a 401 ends the session, and
+ * an answer or failure that arrives once its session has ended is dropped, alerts included.
  */
 export function createServiceClient(
   token: string | null | undefined,
   subdomain: string,
   transport: ServiceTransport = {},
+  session: SessionPolicy = unwatched,
 ): ServiceClient {
   const validMerchant = isValidMerchantCode(subdomain);
   const send = transport.send ?? http.send;
   const headers = {
-    Authorization: `authtoken ${token ?? 'null'}`,
+    // Calls made before sign-in still send the header, with "null" for the token.
+    Authorization: `authtoken ${token || 'null'}`,
     'Mobile-Version': config.versionNumber,
   };
 
   const call = async (name: OperationName, request: RequestPlan) => {
     if (!validMerchant) throw new Error(`Invalid merchant code: ${subdomain}`);
+    const needsSession = operationContract(name).session;
+    if (needsSession && !token) {
+      const failure = new NotSignedIn(name);
+      logFailure(name, request, failure);
+      throw failure;
+    }
+    const stillCurrent = needsSession ? session.hold() : () => true;
+    // Known before sending: a request whose answer could not be read is never sent.
+    let schema: GenericSchema;
     try {
-      const response = await send({
+      schema = await schemaOf(name);
+    } catch (failure) {
+      return settleFailure(name, request, failure, stillCurrent);
+    }
+    let response: HttpResponse;
+    try {
+      response = await send({
         method: request.method,
         baseUrl: serviceBaseUrl(subdomain),
         path: request.path,
@@ -258,13 +297,39 @@ export function createServiceClient(
         body: request.body,
         timeout: request.timeout,
       });
-      const reading = readAnswer(name, response.data);
-      if (!reading.readable) throw new UnreadableAnswer(name, response.status, reading.problems);
-      return { ...response, data: reading.data };
     } catch (failure) {
-      reportFailure(name, request, failure);
-      throw failure;
+      return settleFailure(name, request, failure, stillCurrent);
     }
+    const reading = readWith(schema, response.data);
+    if (!reading.readable) {
+      const failure = new UnreadableAnswer(name, response.status, reading.problems);
+      return settleFailure(name, request, failure, stillCurrent);
+    }
+    if (!stillCurrent()) {
+      logFailure(name, request, new Error('late answer'), true);
+      return dropped();
+    }
+    return { ...response, data: reading.data };
+  };
+
+  const settleFailure = async (
+    name: OperationName,
+    request: RequestPlan,
+    failure: unknown,
+    stillCurrent: () => boolean,
+  ): Promise<never> => {
+    if (!stillCurrent()) {
+      logFailure(name, request, failure, true);
+      return dropped();
+    }
+    logFailure(name, request, failure);
+    announce(failure);
+    if (operationContract(name).session && isSessionEnded(failure)) {
+      session.ended(name, failure);
+      // The customer is back at sign-in: the call's own failure has nobody to tell.
+      if (!stillCurrent()) return dropped();
+    }
+    throw failure;
   };
 
   const client = {} as Record<OperationName, unknown>;

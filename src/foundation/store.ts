@@ -8,9 +8,10 @@ import {
 } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { resetApp, resetLogin } from './resets';
-import { endingSessionsOn401, liveServiceAccess, type ServiceAccess } from './serviceAccess';
+import type { OperationName, ServiceTransport } from './api';
+import { sessionPolicyOf } from './lateAnswers';
+import { serviceAccessOver, type ServiceAccess } from './serviceAccess';
 import { createSessionClock, sessionClockMiddleware, type SessionClock } from './sessionClock';
-import { droppingLateAnswers } from './lateAnswers';
 
 export { resetApp, resetLogin } from './resets';
 export { setCurrentToast, SET_CURRENT_TOAST, type Toast } from './toast';
@@ -26,7 +27,7 @@ export type RootState = AppState;
 /** What every thunk receives beside dispatch and getState. */
 export interface ThunkExtra {
   service: ServiceAccess;
-  /** Which session this store is in; thunks that write session data check it after each wait. */
+  /** Which session this store is in; the service client holds each session call to it. */
   session: SessionClock;
 }
 
@@ -62,37 +63,28 @@ export function createRootReducer<Reducers extends Record<string, Reducer>>(
 }
 
 export interface StoreOptions {
-  /** Where thunks get their service clients; the real service unless a test injects a fake. */
-  service?: ServiceAccess;
-  /** What the app does when the service ends a session: a thunk, dispatched on each such 401. */
-  onSessionEnded?: () => AppThunk<unknown>;
+  /** How requests leave the device; the real network unless a test hands in a fake one. */
+  transport?: ServiceTransport;
+  /** What the app does when the service ends a session: a thunk, dispatched once per session. */
+  onSessionEnded?: (operation: OperationName) => AppThunk<unknown>;
 }
 
-/** A store over the given root reducer, with the service access as the thunks' extra argument. */
+/**
+ * A store over the given root reducer. Its thunks reach the service through clients that follow
+ * this store's sessions: a 401 on a session call ends the session, and whatever a call of an
+ * ended session brings back is dropped.
+ */
 export function createAppStore<State>(
   rootReducer: (state: State | undefined, action: UnknownAction) => State,
   preloadedState?: Partial<State>,
-  { service = liveServiceAccess, onSessionEnded }: StoreOptions = {},
+  { transport, onSessionEnded }: StoreOptions = {},
 ) {
   const session = createSessionClock();
-  const endSession = (started: number) => {
-    // A late 401 of an earlier session must not end the one that followed it.
-    if (onSessionEnded && session.generation === started) {
-      void (store.dispatch as AppDispatch)(onSessionEnded());
-    }
-  };
-  const watched: ServiceAccess = {
-    forMerchant: service.forMerchant,
-    forSession: (state) => {
-      const started = session.generation;
-      const access = onSessionEnded
-        ? endingSessionsOn401(service, () => endSession(started))
-        : service;
-      // An answer that arrives after its session ended belongs to nobody on screen now.
-      return droppingLateAnswers(access.forSession(state), () => session.generation === started);
-    },
-  };
-  const extra: ThunkExtra = { service: watched, session };
+  const policy = sessionPolicyOf(session, (operation) => {
+    if (onSessionEnded) void (store.dispatch as AppDispatch)(onSessionEnded(operation));
+  });
+  const service: ServiceAccess = serviceAccessOver(transport, policy);
+  const extra: ThunkExtra = { service, session };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as State | undefined,

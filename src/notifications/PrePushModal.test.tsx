@@ -55,9 +55,9 @@ describe('PrePushModal', () => {
     ['push wanted nowhere', { settings: { status: 200, data: emailOnly } }, false, 0],
     ['the subscriptions fail to load', { settings: { status: 500 } }, false, 0],
     [
-      'an answer of devices that is not a list',
+      'an answer of devices that is not a list, which cannot be read',
       { fcmToken: 'mine', devices: { status: 200, data: { push_notification_devices: 'x' } } },
-      true,
+      false,
       1,
     ],
   ])('%s: prompt %p, %p device requests', async (_case, setup, shown, deviceRequests) => {

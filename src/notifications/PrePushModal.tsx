@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../foundation/store';
-import { selectSession } from '../session/selectors';
+import { useAppDispatch } from '../foundation/store';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { disableNotificationsSettings } from './notificationsThunks';
@@ -18,7 +17,6 @@ export interface PrePushModalProps {
 /** Invites a customer who wants push somewhere to receive it on this device. */
 export function PrePushModal({ btnColor }: PrePushModalProps) {
   const dispatch = useAppDispatch();
-  const { token, subdomain } = useAppSelector(selectSession);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
@@ -37,7 +35,7 @@ export function PrePushModal({ btnColor }: PrePushModalProps) {
   };
   const noThanks = () => {
     setVisible(false);
-    void dispatch(disableNotificationsSettings(token, subdomain));
+    void dispatch(disableNotificationsSettings());
   };
 
   return (

@@ -35,7 +35,7 @@ describe('notification settings', () => {
   it('fetching replaces the list and gives it to the caller', async () => {
     service.reply('GET', SUBSCRIPTIONS, { status: 200, data: categories });
     const store = withSettings([]);
-    const answer = await store.dispatch(fetchNotificationSettings('tok', 'acme'));
+    const answer = await store.dispatch(fetchNotificationSettings());
     expect(answer).toEqual(categories);
     expect(store.getState().notifications.settings).toEqual(categories);
   });
@@ -46,7 +46,7 @@ describe('notification settings', () => {
   ])('%s gives null, keeps the list and logs', async (_case, answer) => {
     service.reply('GET', SUBSCRIPTIONS, answer);
     const store = withSettings();
-    expect(await store.dispatch(fetchNotificationSettings('tok', 'acme'))).toBeNull();
+    expect(await store.dispatch(fetchNotificationSettings())).toBeNull();
     expect(store.getState().notifications.settings).toEqual(categories);
     expect(labels()).toContain('Fetching Notification Settings Error: ');
   });
@@ -57,7 +57,7 @@ describe('notification settings', () => {
       data: [null, { id: 5 }, { id: 6, name: 'ok', subscriptions: { push: 'yes', sms: false } }],
     });
     const store = withSettings([]);
-    await store.dispatch(fetchNotificationSettings('tok', 'acme'));
+    await store.dispatch(fetchNotificationSettings());
     expect(store.getState().notifications.settings).toEqual([
       { id: 6, name: 'ok', subscriptions: { sms: false } },
     ]);
@@ -66,9 +66,7 @@ describe('notification settings', () => {
   it('an update changes only its channel of its category, adding a channel it lacked', async () => {
     service.reply('PUT', `${SUBSCRIPTIONS}/2/email`, { status: 200 });
     const store = withSettings();
-    const outcome = await store.dispatch(
-      updateNotificationSetting('tok', 'acme', 2, 'email', true),
-    );
+    const outcome = await store.dispatch(updateNotificationSetting(2, 'email', true));
     expect(outcome).toEqual({ saved: true });
     expect(service.requestsTo(`${SUBSCRIPTIONS}/2/email`)[0]?.body).toEqual({ subscribed: true });
     const [first, second, third] = store.getState().notifications.settings;
@@ -80,16 +78,14 @@ describe('notification settings', () => {
   it('an update for a category not in the list changes nothing', async () => {
     service.reply('PUT', `${SUBSCRIPTIONS}/99/push`, { status: 200 });
     const store = withSettings();
-    await store.dispatch(updateNotificationSetting('tok', 'acme', 99, 'push', false));
+    await store.dispatch(updateNotificationSetting(99, 'push', false));
     expect(store.getState().notifications.settings).toEqual(categories);
   });
 
   it('a failed update keeps the store, logs and hands the failure back', async () => {
     service.reply('PUT', `${SUBSCRIPTIONS}/1/push`, { status: 400 });
     const store = withSettings();
-    const outcome = await store.dispatch(
-      updateNotificationSetting('tok', 'acme', 1, 'push', false),
-    );
+    const outcome = await store.dispatch(updateNotificationSetting(1, 'push', false));
     expect(outcome.saved).toBe(false);
     expect(store.getState().notifications.settings).toEqual(categories);
     expect(labels()).toContain('Updating Notification Setting Error: ');
@@ -100,7 +96,7 @@ describe('notification settings', () => {
       service.reply('PUT', `${SUBSCRIPTIONS}/${id}/push`, { status: id === 2 ? 500 : 200 });
     }
     const store = withSettings();
-    await store.dispatch(disableNotificationsSettings('tok', 'acme'));
+    await store.dispatch(disableNotificationsSettings());
     const puts = service.sent.filter((request) => request.method === 'PUT');
     expect(puts.map((request) => [request.path, request.body])).toEqual([
       [`${SUBSCRIPTIONS}/1/push`, { subscribed: false }],
@@ -115,7 +111,7 @@ describe('notification settings', () => {
   });
 
   it('switching push off with no categories sends nothing', async () => {
-    await withSettings([]).dispatch(disableNotificationsSettings('tok', 'acme'));
+    await withSettings([]).dispatch(disableNotificationsSettings());
     expect(service.sent).toHaveLength(0);
   });
 });
@@ -131,7 +127,7 @@ describe('device registration', () => {
       service.reply('POST', DEVICES, { status });
       const store = withSettings();
       store.dispatch(setFCMToken('old'));
-      await store.dispatch(setNotificationsRegistration('tok', 'acme', 'push-1'));
+      await store.dispatch(setNotificationsRegistration('push-1'));
       expect(store.getState().notifications.fcm_token).toBe(expected);
       expect(service.requestsTo(DEVICES)[0]?.body).toMatchObject({ device_token: 'push-1' });
       expect(labels().includes('Adding Device Token Error: ')).toBe(status === 500);

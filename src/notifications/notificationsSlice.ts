@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { failureText } from '../foundation/api';
+import { failureText } from '../foundation/failures';
 import type { AppThunk, RootState } from '../foundation/store';
 import { log } from '../platform';
 
@@ -81,10 +81,10 @@ export const isAlreadyRegistered = (failure: unknown) =>
 // Stays with the slice: the always-mounted push handler registers the device at start.
 /** Registers the device's push token; a token the service already holds counts as registered. */
 export const setNotificationsRegistration =
-  (token: string | null, subdomain: string, deviceToken: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { service }) => {
+  (deviceToken: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { service }) => {
     try {
-      await service.forMerchant(subdomain, token).addDeviceToken(deviceToken);
+      await service.forSession(getState()).addDeviceToken(deviceToken);
     } catch (failure) {
       if (!isAlreadyRegistered(failure)) {
         log.info('Adding Device Token Error: ', failure);

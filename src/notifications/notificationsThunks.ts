@@ -6,39 +6,12 @@ import {
   type CategoryId,
   type NotificationCategory,
 } from './notificationsSlice';
-import { isRecord } from '../foundation/serviceValues';
-
-/**
- * The categories of an answer that can be shown and updated; anything else is dropped, so a
- * malformed answer cannot break the screens that list them.
- */
-export function readCategories(body: unknown): NotificationCategory[] | null {
-  if (!Array.isArray(body)) return null;
-  const categories: NotificationCategory[] = [];
-  for (const entry of body) {
-    if (!isRecord(entry)) continue;
-    const { id, name, subscriptions } = entry;
-    if (typeof id !== 'string' && typeof id !== 'number') continue;
-    if (typeof name !== 'string') continue;
-    const channels: Record<string, boolean> = {};
-    if (isRecord(subscriptions)) {
-      for (const [channel, value] of Object.entries(subscriptions)) {
-        if (typeof value === 'boolean') channels[channel] = value;
-      }
-    }
-    categories.push({ ...entry, id, name, subscriptions: channels });
-  }
-  return categories;
-}
-
 /** Loads the categories into the slice. Gives the list, or null on failure. */
 export const fetchNotificationSettings =
-  (token: string | null, subdomain: string): AppThunk<Promise<NotificationCategory[] | null>> =>
-  async (dispatch, _getState, { service }) => {
+  (): AppThunk<Promise<NotificationCategory[] | null>> =>
+  async (dispatch, getState, { service }) => {
     try {
-      const { data } = await service.forMerchant(subdomain, token).fetchNotificationSettings();
-      const settings = readCategories(data);
-      if (!settings) throw new Error('The notification settings answer is not a list');
+      const { data: settings } = await service.forSession(getState()).fetchNotificationSettings();
       dispatch(SET_NOTIFICATION_SETTINGS({ settings }));
       return settings;
     } catch (failure) {
@@ -52,16 +25,14 @@ export type UpdateOutcome = { saved: true } | { saved: false; failure: unknown }
 /** Switches one channel of one category; tells the caller whether the service took it. */
 export const updateNotificationSetting =
   (
-    token: string | null,
-    subdomain: string,
     categoryId: CategoryId,
     channel: string,
     isSubscribed: boolean,
   ): AppThunk<Promise<UpdateOutcome>> =>
-  async (dispatch, _getState, { service }) => {
+  async (dispatch, getState, { service }) => {
     try {
       await service
-        .forMerchant(subdomain, token)
+        .forSession(getState())
         .updateNotificationSetting(categoryId, channel, isSubscribed);
       dispatch(UPDATE_NOTIFICATION_SETTINGS({ setting: { categoryId, channel, isSubscribed } }));
       return { saved: true };
@@ -73,10 +44,9 @@ export const updateNotificationSetting =
 
 /** Switches push off in every category, all requests at once. */
 export const disableNotificationsSettings =
-  (token: string | null, subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
+  (): AppThunk<Promise<void>> => async (dispatch, getState) => {
     const pending = getState().notifications.settings.map((category) =>
-      dispatch(updateNotificationSetting(token, subdomain, category.id, 'push', false)),
+      dispatch(updateNotificationSetting(category.id, 'push', false)),
     );
     await Promise.all(pending);
   };
@@ -86,9 +56,5 @@ export const isDeviceListed =
   (fcmToken: string): AppThunk<Promise<boolean>> =>
   async (_dispatch, getState, { service }) => {
     const { data } = await service.forSession(getState()).fetchUserProfileDevices();
-    const devices: unknown = isRecord(data) ? data.push_notification_devices : undefined;
-    return (
-      Array.isArray(devices) &&
-      devices.some((device) => isRecord(device) && device.device_token === fcmToken)
-    );
+    return data.push_notification_devices.some((device) => device.device_token === fcmToken);
   };

@@ -11,7 +11,7 @@ export const shouldOfferPush = (): AppThunk<Promise<boolean>> => async (dispatch
   const { me } = getState();
   const subdomain = me.profile.subdomain ?? '';
   if (subdomain.includes('detox')) return false;
-  const settings = await dispatch(fetchNotificationSettings(me.token, subdomain));
+  const settings = await dispatch(fetchNotificationSettings());
   if (!settings?.some((category) => category.subscriptions.push === true)) return false;
   const fcmToken = getState().notifications.fcm_token;
   if (!fcmToken) return true;

@@ -2,7 +2,13 @@ import { signedInStore } from '../testing/store';
 import { fakeStorage, logLines } from '../platform/testing/fakes';
 import { paths, installFakeService } from '../testing/fakeService';
 import { fetchUserProfile, updateUserProfileLocally } from './userProfileSlice';
-import { addPhone, deletePhone, updateUserProfile } from './userProfileThunks';
+import {
+  addPhone,
+  deletePhone,
+  fetchPhones,
+  PROFILE_UPDATE_FAILED,
+  updateUserProfile,
+} from './userProfileThunks';
 
 const service = installFakeService();
 
@@ -18,7 +24,7 @@ describe('userProfile', () => {
       data: { id, first_name: 'Ada', last_name: 'L', extra: 1 },
     });
     const store = signedInStore();
-    const profile = await store.dispatch(fetchUserProfile('tok', 'hollowbrook'));
+    const profile = await store.dispatch(fetchUserProfile());
     expect(profile).toMatchObject({ id, first_name: 'Ada' });
     expect(store.getState().userProfile).toMatchObject({
       id,
@@ -36,13 +42,14 @@ describe('userProfile', () => {
     store.dispatch(
       updateUserProfileLocally({ first_name: 'A', last_name: 'B', language_preference: 'en' }),
     );
-    await store.dispatch(
-      updateUserProfile('tok', 'hollowbrook', {
+    const outcome = await store.dispatch(
+      updateUserProfile({
         first_name: 'A',
         last_name: 'B',
         language_preference: 'en',
       }),
     );
+    expect(outcome).toEqual({ ok: false, message: expect.stringContaining(PROFILE_UPDATE_FAILED) });
     expect(store.getState().userProfile).toMatchObject({
       updatingUserProfile: false,
       first_name: 'A',
@@ -82,5 +89,28 @@ describe('userProfile', () => {
     const store = signedInStore();
     await store.dispatch(deletePhone(3));
     expect(labels()).toContain('Adding User SMS Phone Numbers Error: ');
+  });
+
+  it('skips null and odd phone entries instead of failing the list', async () => {
+    service.reply('GET', paths.smsPhones, {
+      status: 200,
+      data: { user_sms_phones: [null, 'x', { id: 4, sms_phone: { phone_number: '5550100' } }] },
+    });
+    const store = signedInStore();
+    expect(await store.dispatch(fetchPhones())).toEqual([
+      { id: 4, sms_phone: { phone_number: '5550100' } },
+    ]);
+  });
+
+  it('a failed phone-list fetch keeps the numbers held', async () => {
+    service.reply('GET', paths.smsPhones, {
+      status: 200,
+      data: { user_sms_phones: [{ id: 4, sms_phone: { phone_number: '5550100' } }] },
+    });
+    const store = signedInStore();
+    await store.dispatch(fetchPhones());
+    service.reply('GET', paths.smsPhones, { status: 503 });
+    expect(await store.dispatch(fetchPhones())).toBeNull();
+    expect(store.getState().userProfile.user_sms_phones).toHaveLength(1);
   });
 });

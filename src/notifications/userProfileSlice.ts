@@ -1,5 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { holdSession } from '../foundation/sessionClock';
+import type { AnswerOf } from '../foundation/answers';
 import type { AppThunk, RootState } from '../foundation/store';
 import { log, storage } from '../platform';
 import { USER_PROFILE_ID_KEY } from '../session/state/persistedKeys';
@@ -45,21 +45,16 @@ export const UPDATE_USER_PROFILE = createAction<
 >('UPDATE_USER_PROFILE');
 export const SET_PHONE_NUMBERS = createAction<{ user_sms_phones: SmsPhone[] }>('SET_PHONE_NUMBERS');
 
-/** An answer's profile fields without the device's bookkeeping; texts that are not texts stay out. */
-function profileFields(payload: unknown): UserProfileFields {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return {};
-  const {
-    updatingUserProfile: _u,
-    user_sms_phones: _p,
-    ...fields
-  } = payload as Record<string, unknown>;
-  for (const key of ['first_name', 'last_name', 'language_preference'] as const) {
-    if (key in fields && typeof fields[key] !== 'string') delete fields[key];
-  }
-  if ('id' in fields && typeof fields.id !== 'string' && typeof fields.id !== 'number') {
-    delete fields.id;
-  }
-  return fields;
+/** A profile record as the service answers it. */
+export type ProfileAnswer = AnswerOf<'fetchUserProfile'>;
+
+/**
+ * The record's fields without the device's own bookkeeping, which no answer may set; a field the
+ * answer left empty keeps the value held.
+ */
+function profileFields(payload: UserProfileFields): UserProfileFields {
+  const { updatingUserProfile: _u, user_sms_phones: _p, ...fields } = payload;
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
 export const userProfileReducer = createReducer(initialUserProfileState, (builder) => {
@@ -72,29 +67,20 @@ export const userProfileReducer = createReducer(initialUserProfileState, (builde
     })
     .addCase(UPDATE_USER_PROFILE, (state, { payload }) => {
       Object.assign(state, profileFields(payload));
-      state.updatingUserProfile =
-        (payload as Partial<typeof payload> | null)?.updatingUserProfile === true;
+      state.updatingUserProfile = payload.updatingUserProfile;
     })
     .addCase(SET_PHONE_NUMBERS, (state, { payload }) => {
       state.user_sms_phones = payload.user_sms_phones;
     });
 });
 
-/** The answer's profile fields; anything but an object reads as none. */
-export const asRecord = (body: unknown): UserProfileFields =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as UserProfileFields) : {};
-
 // Stays with the slice: the side bar loads the profile as soon as the signed-in drawer mounts.
 /** Loads the profile and keeps its id on the device. Gives the profile, or null on failure. */
 export const fetchUserProfile =
-  (token: string | null, subdomain: string): AppThunk<Promise<UserProfileFields | null>> =>
-  async (dispatch, _getState, { service, session }) => {
-    const current = holdSession(session);
+  (): AppThunk<Promise<UserProfileFields | null>> =>
+  async (dispatch, getState, { service }) => {
     try {
-      const { data } = await service.forMerchant(subdomain, token).fetchUserProfile();
-      // A late answer belongs to a customer who has signed out: neither shown nor stored.
-      if (!current()) return null;
-      const profile = asRecord(data);
+      const { data: profile } = await service.forSession(getState()).fetchUserProfile();
       dispatch(FETCHING_USER_PROFILE_SUCCESS(profile));
       storage.setItem(USER_PROFILE_ID_KEY, JSON.stringify(profile.id ?? null)).catch((failure) => {
         log.info('Storing User Profile Id Error: ', failure);

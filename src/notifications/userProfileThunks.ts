@@ -1,7 +1,7 @@
+import { failureMessage } from '../foundation/failures';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import {
-  asRecord,
   SET_PHONE_NUMBERS,
   UPDATE_USER_PROFILE,
   UPDATING_USER_PROFILE,
@@ -9,9 +9,14 @@ import {
   type SmsPhone,
 } from './userProfileSlice';
 
+export const PROFILE_UPDATE_FAILED = 'Your profile could not be updated.';
+
+export type ProfileUpdateOutcome = { ok: true } | { ok: false; message: string };
+
+/** Sends the edited names; gives whether the service took them, with its reason when not. */
 export const updateUserProfile =
-  (token: string | null, subdomain: string, profile: EditableProfile): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { service }) => {
+  (profile: EditableProfile): AppThunk<Promise<ProfileUpdateOutcome>> =>
+  async (dispatch, getState, { service }) => {
     const body = {
       first_name: profile.first_name,
       last_name: profile.last_name,
@@ -19,11 +24,13 @@ export const updateUserProfile =
     };
     dispatch(UPDATING_USER_PROFILE());
     try {
-      const { data } = await service.forMerchant(subdomain, token).updateUserProfile(body);
-      dispatch(UPDATE_USER_PROFILE({ ...asRecord(data), updatingUserProfile: false }));
+      const { data } = await service.forSession(getState()).updateUserProfile(body);
+      dispatch(UPDATE_USER_PROFILE({ ...(data === '' ? {} : data), updatingUserProfile: false }));
+      return { ok: true };
     } catch (failure) {
       log.info('Updating User Profile Error: ', failure);
       dispatch(UPDATE_USER_PROFILE({ updatingUserProfile: false }));
+      return { ok: false, message: `${PROFILE_UPDATE_FAILED} ${failureMessage(failure)}` };
     }
   };
 
@@ -31,10 +38,8 @@ export const fetchPhones =
   (): AppThunk<Promise<SmsPhone[] | null>> =>
   async (dispatch, getState, { service }) => {
     try {
-      const { data } = await service.forSession(getState()).fetchSMSPhoneNumbers<{
-        user_sms_phones?: SmsPhone[];
-      }>();
-      const phones = Array.isArray(data?.user_sms_phones) ? data.user_sms_phones : [];
+      const { data } = await service.forSession(getState()).fetchSMSPhoneNumbers();
+      const phones: SmsPhone[] = data.user_sms_phones;
       dispatch(SET_PHONE_NUMBERS({ user_sms_phones: phones }));
       return phones;
     } catch (failure) {
@@ -49,10 +54,7 @@ export const addPhone =
   async (dispatch, getState, { service }) => {
     try {
       const client = service.forSession(getState());
-      const { data } = await client.registerPhone<{ id?: string | number }>({
-        phone_number: phoneNumber,
-      });
-      if (data?.id === undefined || data.id === null) throw new Error('No phone id in the answer');
+      const { data } = await client.registerPhone({ phone_number: phoneNumber });
       await client.optInPhone(data.id);
     } catch (failure) {
       log.info('Adding User SMS Phone Numbers Error: ', failure);

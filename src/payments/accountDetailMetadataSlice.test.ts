@@ -1,3 +1,4 @@
+import { readAnswer } from '../foundation/answers';
 import { logLines } from '../platform/testing/fakes';
 import { installFakeService } from '../testing/fakeService';
 import { signedInStore } from '../testing/store';
@@ -32,26 +33,40 @@ describe('account detail metadata', () => {
     });
   });
 
-  it('indexes the custom options and drops fields of the wrong shape', () => {
+  it('indexes the custom options and skips list entries of the wrong shape', () => {
+    const reading = readAnswer('fetchAccountDetailMetadata', {
+      schedpay_config: {
+        custom_options: { schedule_interval: { frequencies: ['WEEKLY'] } },
+      },
+      denied_permissions: [3, null, 'deny_can_checkout'],
+    });
+    if (!reading.readable) throw new Error('readable answer refused');
     const store = signedInStore();
-    store.dispatch(
-      fetchAccountDetailsMetadataSuccess(
-        {
-          schedpay_config: {
-            custom_options: { schedule_interval: { frequencies: ['WEEKLY'] } },
-          },
-          payment_methods: 'card',
-          denied_permissions: [3, 'deny_can_checkout'],
-        },
-        'A',
-      ),
-    );
+    store.dispatch(fetchAccountDetailsMetadataSuccess(reading.data as never, 'A'));
     const record = store.getState().accountDetailMetadata;
-    expect(record.payment_methods).toEqual({});
     expect(record.denied_permissions).toEqual(['deny_can_checkout']);
     expect(record.schedpay_config?.custom_options_map).toEqual({
       WEEKLY: [{ frequencies: ['WEEKLY'], name: 'schedule_interval' }],
     });
+  });
+
+  it.each([
+    ['payment_methods', 'card'],
+    ['account_data', [1]],
+    ['account_details_message', 'Hold'],
+    ['amount_fields', {}],
+  ])('cannot read an answer whose %s is %j', (field, value) => {
+    expect(readAnswer('fetchAccountDetailMetadata', { [field]: value }).readable).toBe(false);
+  });
+
+  it('a message the new answer carries as null replaces the one shown', () => {
+    const store = signedInStore();
+    const limit = { msg: 'Card payments are limited to $2,500.00', level: 'warning' };
+    store.dispatch(fetchAccountDetailsMetadataSuccess({ account_details_message: limit }, 'A'));
+    const reading = readAnswer('fetchAccountDetailMetadata', { account_details_message: null });
+    if (!reading.readable) throw new Error('readable answer refused');
+    store.dispatch(fetchAccountDetailsMetadataSuccess(reading.data as never, 'A'));
+    expect(store.getState().accountDetailMetadata.account_details_message).toBeUndefined();
   });
 
   it('initialises the payment with the methods enabled exactly true', async () => {

@@ -2,7 +2,8 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
 import type { SchedulerConfig } from '../scheduling/schedule';
 import { indexSchedulerOptions } from '../scheduling/wording';
-import { isRecord } from '../foundation/serviceValues';
+import type { AnswerOf } from '../foundation/answers';
+import type { CustomOption } from '../scheduling/schedule';
 
 export interface PaymentMethodSetting {
   enabled?: unknown;
@@ -27,44 +28,37 @@ export const initialAccountDetailMetadataState: AccountDetailMetadataState = {
   amount_fields: [],
 };
 
+/** The metadata answer as the client has read it. */
+export type AccountDetailMetadataAnswer = AnswerOf<'fetchAccountDetailMetadata'>;
+
 export const FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS = createAction<{
-  metadata: Record<string, unknown>;
+  metadata: Partial<AccountDetailMetadataState>;
   customer_id?: string;
 }>('FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS');
 
 /**
- * The answer's top-level fields, with the known ones dropped when their shape is wrong so that a
- * malformed answer cannot reach the screens, and the custom options indexed by frequency.
+ * The answer as the slice keeps it: the custom options indexed by frequency. A field the answer
+ * carries as null is kept as absent, so that it replaces the value held before.
  */
-export function readAccountDetailMetadata(body: unknown): Record<string, unknown> {
-  if (!isRecord(body)) return {};
-  const record: Record<string, unknown> = { ...body };
-  const shapes: [string, (value: unknown) => boolean][] = [
-    ['payment_methods', isRecord],
-    ['amount_fields', Array.isArray],
-    ['account_data', isRecord],
-    ['schedpay_config', isRecord],
-    ['schedule_frequencies', Array.isArray],
-    ['denied_permissions', Array.isArray],
-    ['account_details_message', isRecord],
-  ];
-  for (const [name, fits] of shapes) {
-    if (name in record && !fits(record[name])) delete record[name];
+export function readAccountDetailMetadata(
+  answer: AccountDetailMetadataAnswer,
+): Partial<AccountDetailMetadataState> {
+  const { forCustomerId: _own, ...record } = answer as AccountDetailMetadataAnswer & {
+    forCustomerId?: unknown;
+  };
+  const metadata: Partial<AccountDetailMetadataState> = { ...record };
+  if ('schedpay_config' in record) {
+    const config = record.schedpay_config;
+    metadata.schedpay_config = config
+      ? {
+          ...(config as SchedulerConfig),
+          custom_options_map: indexSchedulerOptions(
+            config.custom_options as Record<string, CustomOption> | undefined,
+          ),
+        }
+      : undefined;
   }
-  if (Array.isArray(record.denied_permissions)) {
-    record.denied_permissions = record.denied_permissions.filter((x) => typeof x === 'string');
-  }
-  if (isRecord(record.schedpay_config)) {
-    const config = record.schedpay_config as SchedulerConfig;
-    record.schedpay_config = {
-      ...config,
-      custom_options_map: indexSchedulerOptions(
-        isRecord(config.custom_options) ? config.custom_options : undefined,
-      ),
-    };
-  }
-  delete record.forCustomerId;
-  return record;
+  return metadata;
 }
 
 export const accountDetailMetadataReducer = createReducer(
@@ -83,9 +77,12 @@ export const accountDetailMetadataReducer = createReducer(
   },
 );
 
-export const fetchAccountDetailsMetadataSuccess = (body: unknown, customer_id?: string) =>
+export const fetchAccountDetailsMetadataSuccess = (
+  answer: AccountDetailMetadataAnswer,
+  customer_id?: string,
+) =>
   FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS({
-    metadata: readAccountDetailMetadata(body),
+    metadata: readAccountDetailMetadata(answer),
     customer_id,
   });
 

@@ -1,3 +1,4 @@
+import { readAnswer } from '../foundation/answers';
 import { makeStore } from '../testing/store';
 import { errorTrigger, initializeCheckoutForm, updateCheckoutFormValue } from './checkoutFormSlice';
 import { leaveCheckoutForm } from './checkoutFormThunks';
@@ -6,17 +7,17 @@ describe('checkout form', () => {
   it('lays initial values over the old ones and takes the form fields whole', () => {
     const store = makeStore();
     store.dispatch(updateCheckoutFormValue('kept', 'x'));
-    store.dispatch(
-      initializeCheckoutForm(
-        {
-          id: 9,
-          ui_config: { receipt_email_label: 'E-mail' },
-          field_groups: [{ fields: [{ name: 'card_number' }, { label: 'no name' }] }, 'junk'],
-          initial_values: { amount: '1.00' },
-        },
-        { amount: '1.00' },
-      ),
-    );
+    const reading = readAnswer('getCheckout', {
+      checkout_form: {
+        id: 9,
+        ui_config: { receipt_email_label: 'E-mail' },
+        field_groups: [{ fields: [{ name: 'card_number' }, { label: 'no name' }, null] }, 'junk'],
+        initial_values: { amount: '1.00' },
+      },
+    });
+    if (!reading.readable) throw new Error('readable answer refused');
+    const { checkout_form } = reading.data as { checkout_form: never };
+    store.dispatch(initializeCheckoutForm(checkout_form, { amount: '1.00' }));
     const form = store.getState().checkoutForm;
     expect(form).toMatchObject({ id: 9, initialized: true, values: { kept: 'x', amount: '1.00' } });
     expect(form.ui_config).toEqual({ receipt_email_label: 'E-mail' });

@@ -1,6 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
-import { isRecord } from '../foundation/serviceValues';
+import type { AnswerOf } from '../foundation/answers';
 
 export interface FieldOption {
   label?: string;
@@ -78,7 +78,7 @@ export const initialCheckoutFormState: CheckoutFormState = {
 };
 
 export const INITIALIZE_CHECKOUT_FORM = createAction<{
-  form: Record<string, unknown>;
+  form: Partial<CheckoutFormState>;
   initialValues: Record<string, unknown>;
 }>('INITIALIZE_CHECKOUT_FORM');
 export const UPDATE_CHECKOUT_FORM_VALUE = createAction<{ name: string; value: unknown }>(
@@ -109,46 +109,21 @@ export const checkoutFormReducer = createReducer(initialCheckoutFormState, (buil
     }));
 });
 
-/** A field description as far as it is readable: a field needs a name. */
-function readField(value: unknown): FieldDescription[] {
-  if (!isRecord(value) || typeof value.name !== 'string' || value.name === '') return [];
-  const field: FieldDescription = { ...value, name: value.name };
-  if (field.label !== undefined && typeof field.label !== 'string') delete field.label;
-  if (field.options !== undefined) {
-    field.options = Array.isArray(field.options)
-      ? field.options.filter(isRecord).map((option) => ({
-          label: typeof option.label === 'string' ? option.label : String(option.value ?? ''),
-          value: option.value,
-        }))
-      : undefined;
-  }
-  return [field];
+/** The form description of a checkout answer, as the client has read it. */
+export type CheckoutFormAnswer = AnswerOf<'getCheckout'>['checkout_form'];
+
+/** The description without the slice's own bookkeeping, which no answer may set. */
+function formFields(form: Partial<CheckoutFormAnswer>): Partial<CheckoutFormState> {
+  const { values: _values, initialized: _initialized, ...fields } = form;
+  // An absent or null `ui_config` keeps the default labels.
+  if (!fields.ui_config) delete fields.ui_config;
+  return fields as Partial<CheckoutFormState>;
 }
 
-/**
- * The service's form description with its groups and settings made safe to draw: unreadable
- * groups and fields are dropped and a malformed `ui_config` falls back to the default labels.
- */
-export function readCheckoutForm(body: unknown): Record<string, unknown> {
-  if (!isRecord(body)) return {};
-  const form: Record<string, unknown> = { ...body };
-  form.field_groups = Array.isArray(body.field_groups)
-    ? body.field_groups.filter(isRecord).map((group) => ({
-        ...group,
-        fields: Array.isArray(group.fields) ? group.fields.flatMap(readField) : [],
-      }))
-    : [];
-  if ('ui_config' in form && !isRecord(form.ui_config)) delete form.ui_config;
-  if ('values' in form) delete form.values;
-  if ('initialized' in form) delete form.initialized;
-  return form;
-}
-
-export const initializeCheckoutForm = (form: unknown, initialValues: unknown) =>
-  INITIALIZE_CHECKOUT_FORM({
-    form: readCheckoutForm(form),
-    initialValues: isRecord(initialValues) ? initialValues : {},
-  });
+export const initializeCheckoutForm = (
+  form: Partial<CheckoutFormAnswer>,
+  initialValues: Record<string, unknown>,
+) => INITIALIZE_CHECKOUT_FORM({ form: formFields(form), initialValues });
 
 const DIGITS_ONLY = new Set(['card_number', 'card_cvc']);
 

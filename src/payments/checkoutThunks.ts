@@ -1,9 +1,10 @@
 import type { AppThunk } from '../foundation/store';
-import { alerts, isHttpFailure, log } from '../platform';
-import { initializeCheckoutForm, readCheckoutForm, type FieldGroup } from './checkoutFormSlice';
+import type { AnswerOf } from '../foundation/answers';
+import { failureBody, failureMessage, serviceErrors } from '../foundation/failures';
+import { alerts, log } from '../platform';
+import { initializeCheckoutForm } from './checkoutFormSlice';
 import { buildCheckoutRequest, completeInitialValues } from './makePayment/checkoutRequest';
 import { fetchPaymentFailure } from './paymentSlice';
-import { isRecord } from '../foundation/serviceValues';
 
 /**
  * Asks the service for the checkout form of the composed payment and loads it. Gives whether the
@@ -15,33 +16,25 @@ export const submitPaymentToCheckout =
     const request = buildCheckoutRequest(getState().payment);
     try {
       const { data } = await service.forSession(getState()).getCheckout(request);
-      const body = isRecord(data) ? data : {};
-      const form = readCheckoutForm(body.checkout_form);
-      const initial = isRecord(body.initial_values) ? body.initial_values : {};
-      const values = completeInitialValues(form.field_groups as FieldGroup[], initial);
+      const form = data.checkout_form;
+      const values = completeInitialValues(form.field_groups, data.initial_values);
       dispatch(initializeCheckoutForm(form, values));
       return true;
     } catch (failure) {
-      const response = isHttpFailure(failure) ? failure.response : undefined;
-      if (!response) {
+      if (failureBody(failure) === undefined) {
         log.info('Fetch Payment Error:', failure);
         dispatch(fetchPaymentFailure(failure));
         return false;
       }
-      const errors: unknown = isRecord(response.data) ? response.data.errors : undefined;
-      const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-      const name = isRecord(first) && typeof first.name === 'string' ? first.name : '';
+      const first = serviceErrors(failure)[0];
+      const name = first?.name ?? '';
       const description =
-        isRecord(first) && typeof first.description === 'string'
-          ? first.description
-          : 'The payment could not be prepared. Please try again.';
+        first?.description ?? 'The payment could not be prepared. Please try again.';
       dispatch(fetchPaymentFailure(description));
       alerts.alert(`Checkout Error: ${[name, description].filter(Boolean).join(' ')}`);
       return false;
     }
   };
-
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 export interface CardAuthAgreement {
   agreement: string;
@@ -49,28 +42,35 @@ export interface CardAuthAgreement {
   signatureLabel: string;
 }
 
-/** The card authorization agreement for the payment at hand, or null when it did not load. */
+export const AGREEMENT_FAILED = 'The card authorization agreement could not be loaded.';
+
+export type AgreementOutcome =
+  { ok: true; agreement: CardAuthAgreement } | { ok: false; message: string };
+
+/** The card authorization agreement for the payment at hand, or why it did not load. */
 export const loadCardAuthAgreement =
   (
     configId: string | number,
     paymentData: Record<string, unknown>,
     scheduleSummary: string,
-  ): AppThunk<Promise<CardAuthAgreement | null>> =>
+  ): AppThunk<Promise<AgreementOutcome>> =>
   async (_dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchCardAuthAgreement(configId, {
         payment_data: paymentData,
         schedule_summary: scheduleSummary,
       });
-      if (!isRecord(data)) return null;
       return {
-        agreement: textOr(data.agreement, ''),
-        header: textOr(data.header, 'Card Authorization Agreement'),
-        signatureLabel: textOr(data.signature_label, 'eSignature'),
+        ok: true,
+        agreement: {
+          agreement: data.agreement,
+          header: data.header ?? 'Card Authorization Agreement',
+          signatureLabel: data.signature_label ?? 'eSignature',
+        },
       };
     } catch (failure) {
       log.info('Card Authorization Agreement Error: ', failure);
-      return null;
+      return { ok: false, message: `${AGREEMENT_FAILED} ${failureMessage(failure)}` };
     }
   };
 
@@ -80,14 +80,17 @@ export const loadVerificationSiteKey =
   async (_dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchRecaptchaSitekey();
-      return isRecord(data) && typeof data.sitekey === 'string' ? data.sitekey : '';
+      return data.sitekey ?? '';
     } catch (failure) {
       log.info('Recaptcha Site Key Error: ', failure);
       return '';
     }
   };
 
-export type PostedPayment = { ok: true; data: unknown } | { ok: false; failure: unknown };
+/** What a taken payment's answer carries; an empty body carries nothing. */
+export type PaymentAnswer = Exclude<AnswerOf<'processTokenPayment'>, ''>;
+
+export type PostedPayment = { ok: true; data: PaymentAnswer } | { ok: false; failure: unknown };
 
 /** Posts the payment once; the caller decides what a failure means for the customer. */
 export const postPayment =
@@ -95,7 +98,7 @@ export const postPayment =
   async (_dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).processTokenPayment(formId, request);
-      return { ok: true, data };
+      return { ok: true, data: data === '' ? {} : data };
     } catch (failure) {
       return { ok: false, failure };
     }

@@ -1,7 +1,7 @@
-import { makeStore } from '../testing/store';
-import { installFakeService } from '../testing/fakeService';
-import { setActiveProfile, setAuthToken } from '../session/state/meSlice';
-import { fetchNachaTemplate, handleNachaLangChange } from './nachaTemplateThunks';
+import { makeStore, signedInStore } from '../testing/store';
+import { deferredAnswer, installFakeService } from '../testing/fakeService';
+import { authorizationFor } from './nachaTemplateSlice';
+import { fetchNachaTemplate, handleNachaLangChange, nachaRequestKey } from './nachaTemplateThunks';
 
 const service = installFakeService();
 
@@ -15,21 +15,55 @@ describe('ACH authorization text', () => {
     expect(store.getState().checkoutForm.values.nacha_lang).toBe('es');
   });
 
-  it('fetches with the payment data and summary; a failure keeps the previous text', async () => {
-    service.reply('POST', PATH, { status: 200, data: { nacha_template: '<p>I authorize</p>' } });
-    const store = makeStore();
-    store.dispatch(setAuthToken('tok'));
-    void store.dispatch(setActiveProfile({ subdomain: 'hollowbrook' }));
-    expect(store.getState().nachaTemplate.template).toBe('Loading...');
-    await store.dispatch(fetchNachaTemplate('tok', 'hollowbrook', { amount: '1.00' }, null));
+  it('fetches with the payment data and summary; the text is shown only for that data', async () => {
+    service.reply('POST', PATH, { status: 200, data: { nacha_template: '<p>for $143.87</p>' } });
+    const store = signedInStore();
+    const first = { amount: '143.87' };
+    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(first, null))).toEqual({
+      state: 'loading',
+    });
+    await store.dispatch(fetchNachaTemplate(first, null));
     expect(service.requestsTo(PATH)[0]?.body).toEqual({
-      payment_data: { amount: '1.00' },
+      payment_data: first,
       schedule_summary: null,
     });
-    expect(store.getState().nachaTemplate.template).toBe('<p>I authorize</p>');
+    const slice = () => store.getState().nachaTemplate;
+    expect(authorizationFor(slice(), nachaRequestKey(first, null))).toEqual({
+      state: 'ready',
+      template: '<p>for $143.87</p>',
+    });
+
+    // Another payment: its text fails to come; the old one is never offered for it.
     service.reply('POST', PATH, { status: 200, data: { nacha_template: 5 } });
-    await store.dispatch(fetchNachaTemplate('tok', 'hollowbrook', {}, 'Every week'));
-    expect(store.getState().nachaTemplate.template).toBe('<p>I authorize</p>');
-    expect(store.getState().nachaTemplate.error).toBeDefined();
+    const second = { amount: '10.00' };
+    await store.dispatch(fetchNachaTemplate(second, 'Every week'));
+    expect(authorizationFor(slice(), nachaRequestKey(second, 'Every week'))).toMatchObject({
+      state: 'failed',
+    });
+    expect(authorizationFor(slice(), nachaRequestKey(first, null)).state).not.toBe('ready');
+  });
+
+  it('a slow answer for earlier data does not cover the text of the data now shown', async () => {
+    const slow = deferredAnswer();
+    service.reply('POST', PATH, slow.handler);
+    const store = signedInStore();
+    const before = { ach_account_number: '' };
+    const after = { ach_account_number: '000123456789' };
+    const late = store.dispatch(fetchNachaTemplate(before, null));
+    service.reply('POST', PATH, { status: 200, data: { nacha_template: 'ending in 6789' } });
+    await store.dispatch(fetchNachaTemplate(after, null));
+    slow.release({ status: 200, data: { nacha_template: 'ending in ____' } });
+    await late;
+    expect(authorizationFor(store.getState().nachaTemplate, nachaRequestKey(after, null))).toEqual({
+      state: 'ready',
+      template: 'ending in 6789',
+    });
+  });
+
+  it('the slice keeps a digest of the data, never the bank details', async () => {
+    service.reply('POST', PATH, { status: 200, data: { nacha_template: 'ok' } });
+    const store = signedInStore();
+    await store.dispatch(fetchNachaTemplate({ ach_account_number: '000123456789' }, null));
+    expect(JSON.stringify(store.getState().nachaTemplate)).not.toContain('123456789');
   });
 });

@@ -1,8 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
 import type { Schedule, ScheduleSummary } from '../scheduling/schedule';
-import { toStoredFailure, type StoredFailure } from '../session/state/failure';
-import { isRecord, textOf } from '../foundation/serviceValues';
+import { toStoredFailure, type StoredFailure } from '../foundation/failures';
 
 export type PaymentMethodKey = 'card' | 'ach' | 'card_token' | 'ach_token' | (string & {});
 export type TransactionType = 'sale' | 'scheduled_sale';
@@ -240,35 +239,12 @@ export const fetchPaymentFailure = (error: unknown) =>
   FETCHING_PAYMENT_FAILURE({
     error: typeof error === 'string' ? error : toStoredFailure(error),
   });
-export const fetchingVaultedItemsSuccess = (list: unknown) =>
-  FETCHING_VAULTED_ITEMS_SUCCESS({ vaultedItems: readVaultItems(list) });
-export const fetchMerchantUiConfigSuccess = (flag: unknown) =>
-  FETCHING_MERCHANT_UI_CONFIG_SUCCESS({ nachaSupported: flag === true });
+export const fetchingVaultedItemsSuccess = (vaultedItems: VaultItem[]) =>
+  FETCHING_VAULTED_ITEMS_SUCCESS({ vaultedItems });
+export const fetchMerchantUiConfigSuccess = (nachaSupported: boolean) =>
+  FETCHING_MERCHANT_UI_CONFIG_SUCCESS({ nachaSupported });
 export const fetchMerchantUiConfigFailure = (failure: unknown) =>
   FETCHING_MERCHANT_UI_CONFIG_FAILURE({ error: toStoredFailure(failure) });
-
-/** The saved methods as far as they are readable; entries without an id are dropped. */
-export function readVaultItems(list: unknown): VaultItem[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).flatMap((entry): VaultItem[] => {
-    const id = entry.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    const detail = isRecord(entry.payment_method_detail) ? entry.payment_method_detail : {};
-    return [
-      {
-        id,
-        token: textOf(entry.token),
-        payment_method: textOf(entry.payment_method),
-        payment_method_detail: {
-          card_brand: textOf(detail.card_brand),
-          card_last_four: textOf(detail.card_last_four),
-          card_expiration: textOf(detail.card_expiration),
-          account_last_four: textOf(detail.account_last_four),
-        },
-      },
-    ];
-  });
-}
 
 export const selectPayment = (state: RootState) => state.payment;
 export const selectSelectedAmountField = (state: RootState) =>

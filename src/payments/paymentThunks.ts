@@ -7,7 +7,7 @@ import {
 import { log } from '../platform';
 import type { Schedule, ScheduleSummary } from '../scheduling/schedule';
 import { fetchScheduledPayments } from '../scheduling/scheduledThunks';
-import { toStoredFailure } from '../session/state/failure';
+import { describedReason, failureBody } from '../foundation/failures';
 import {
   fetchingVaultedItemsSuccess,
   fetchMerchantUiConfigFailure,
@@ -102,7 +102,7 @@ export const lookupConvenienceFee =
     try {
       const { data } = await service
         .forSession(getState())
-        .lookupConvFee<{ convenience_fee?: unknown }>(
+        .lookupConvFee(
           selectedAmountText(payment),
           payment.paymentMethod ?? '',
           payment.customer_id ?? '',
@@ -112,8 +112,7 @@ export const lookupConvenienceFee =
             ? scheduleFrequency
             : undefined,
         );
-      const fee = isRecord(data) ? textOf(data.convenience_fee) : undefined;
-      if (fee !== undefined) dispatch(updateConvenienceFee(fee));
+      dispatch(updateConvenienceFee(data.convenience_fee));
     } catch (failure) {
       log.info('Convenience Fee Lookup Error: ', failure);
     }
@@ -126,14 +125,6 @@ const summaryFrequency = (frequency: unknown) =>
     : frequency === 'QUARTERLY' || frequency === 'YEARLY'
       ? 'MONTHLY'
       : frequency;
-
-/** The first error text of a failed answer, or its message when it lists none. */
-export function failureDescription(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const errors = Array.isArray(body.errors) ? body.errors : [{ description: body.message }];
-  const first: unknown = errors[0];
-  return isRecord(first) ? (textOf(first.description) ?? null) : null;
-}
 
 export const fetchAndSetScheduleSummary =
   (schedule: Schedule): AppThunk<Promise<void>> =>
@@ -150,12 +141,12 @@ export const fetchAndSetScheduleSummary =
     }
     try {
       const { data } = await service.forSession(getState()).fetchScheduleSummary(request);
-      dispatch(setScheduleSummary(isRecord(data) ? { ...data } : {}));
+      dispatch(setScheduleSummary(data));
     } catch (failure) {
-      const body = toStoredFailure(failure).data;
       // Without an answer the client's own alert has spoken; the last summary stays.
-      if (body !== undefined) dispatch(setScheduleSummaryError(failureDescription(body)));
-      else log.info('Schedule Summary Error: ', failure);
+      if (failureBody(failure) !== undefined) {
+        dispatch(setScheduleSummaryError(describedReason(failure) ?? null));
+      } else log.info('Schedule Summary Error: ', failure);
     }
   };
 
@@ -164,7 +155,7 @@ export const getVaultedItems =
   async (dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchVaultedItems(customerId);
-      dispatch(fetchingVaultedItemsSuccess(isRecord(data) ? data.vault_tokens : undefined));
+      dispatch(fetchingVaultedItemsSuccess(data.vault_tokens));
     } catch (failure) {
       log.info('Get Vaulted Items Error: ', failure);
     }
@@ -175,7 +166,7 @@ export const fetchMerchantUiConfig =
   async (dispatch, getState, { service }) => {
     try {
       const { data } = await service.forSession(getState()).fetchMerchantUiConfig();
-      dispatch(fetchMerchantUiConfigSuccess(isRecord(data) ? data.nacha_supported : false));
+      dispatch(fetchMerchantUiConfigSuccess(data.nacha_supported === true));
     } catch (failure) {
       dispatch(fetchMerchantUiConfigFailure(failure));
     }

@@ -1,6 +1,5 @@
 import { log } from '../platform';
 import type { AppThunk } from '../foundation/store';
-import { isRecord, textOf } from '../foundation/serviceValues';
 import type { AccountDetailMetadataState } from '../payments/accountDetailMetadataSlice';
 import { availableMethods, cardsDisallowed } from '../payments/makePayment/paymentRules';
 import type { PaymentState } from '../payments/paymentSlice';
@@ -37,7 +36,7 @@ export const lookupScheduleFee =
     try {
       const { data } = await service
         .forSession(getState())
-        .lookupConvFee<{ convenience_fee?: unknown }>(
+        .lookupConvFee(
           selectedAmountText(payment),
           method,
           payment.customer_id ?? '',
@@ -45,7 +44,7 @@ export const lookupScheduleFee =
           'scheduled_sale',
           frequency,
         );
-      return (isRecord(data) ? textOf(data.convenience_fee) : undefined) ?? null;
+      return data.convenience_fee;
     } catch (failure) {
       log.info('Convenience Fee Lookup Error: ', failure);
       return null;

@@ -1,4 +1,4 @@
-import { firstErrorDescription } from '../foundation/api';
+import { firstErrorDescription } from '../foundation/failures';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 
@@ -12,39 +12,15 @@ export interface ScheduleItem {
   payment_data?: { payment_method?: string; amount?: string | number };
 }
 
-const isItem = (value: unknown): value is ScheduleItem =>
-  !!value && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
-/** The service's item list as far as it is readable: fields drawn as text are text. */
-export const readScheduleItems = (list: unknown): ScheduleItem[] =>
-  Array.isArray(list)
-    ? list.filter(isItem).map((item) => ({
-        ...item,
-        status: text(item.status),
-        scheduled_date: text(item.scheduled_date),
-        process_dt: text(item.process_dt),
-        payment_data:
-          item.payment_data && typeof item.payment_data === 'object'
-            ? {
-                payment_method: text(item.payment_data.payment_method),
-                amount: text(item.payment_data.amount),
-              }
-            : undefined,
-      }))
-    : [];
+export const ITEMS_FAILED = 'The payments of this schedule could not be loaded.';
 
 /** The payments of one schedule, or null when they could not be loaded. */
 export const fetchScheduleItems =
   (scheduleId: string | number): AppThunk<Promise<ScheduleItem[] | null>> =>
   async (_dispatch, getState, { service }) => {
     try {
-      const { data } = await service
-        .forSession(getState())
-        .fetchScheduledPaymentItems<{ items?: unknown }>(scheduleId);
-      return readScheduleItems(data?.items);
+      const { data } = await service.forSession(getState()).fetchScheduledPaymentItems(scheduleId);
+      return data.items;
     } catch (failure) {
       log.info('Loading Scheduled Payment Items Error', failure);
       return null;

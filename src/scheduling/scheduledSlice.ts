@@ -34,15 +34,8 @@ export const DELETE_SCHEDULED_PAYMENT = createAction<{
 }>('DELETE_SCHEDULED_PAYMENT');
 export const REMEMBER_QUICK_DRAFT = createAction<QuickDraftMemory>('REMEMBER_QUICK_DRAFT');
 
-const isRecord = (value: unknown): value is ScheduledPaymentRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value) && 'id' in value;
-
-/** The service's list as far as it is readable: a missing or broken list is an empty one. */
-export const readScheduledPayments = (list: unknown): ScheduledPaymentRecord[] =>
-  Array.isArray(list) ? list.filter(isRecord) : [];
-
-export const fetchScheduledPaymentsSuccess = (list?: unknown) =>
-  FETCH_SCHEDULED_PAYMENTS_SUCCESS({ scheduled_payments: readScheduledPayments(list) });
+export const fetchScheduledPaymentsSuccess = (scheduled_payments: ScheduledPaymentRecord[]) =>
+  FETCH_SCHEDULED_PAYMENTS_SUCCESS({ scheduled_payments });
 
 export const fetchScheduledPaymentsFailure = () => FETCH_SCHEDULED_PAYMENTS_FAILURE();
 

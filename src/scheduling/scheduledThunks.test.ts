@@ -1,3 +1,4 @@
+import { setAuthToken } from '../session/state/meSlice';
 import { logLines } from '../platform/testing/fakes';
 import { deferredAnswer, installFakeService, pathOf } from '../testing/fakeService';
 import { resetLogin } from '../foundation/store';
@@ -65,15 +66,20 @@ describe('scheduled payments', () => {
   });
 });
 
-describe('a late answer', () => {
-  it('of a session that ended meanwhile is not stored for the next customer', async () => {
+describe('a call of a session that ended meanwhile', () => {
+  it.each([
+    ['an answer', { status: 200, data: { scheduled_payments: [{ id: 1 }] } }],
+    ['a failure', { status: 503, data: {} }],
+  ])('leaves nothing of %s for the next customer', async (_case, answer) => {
     const store = signedInStore();
     const late = deferredAnswer();
     service.reply('GET', LIST, late.handler);
-    const fetching = store.dispatch(fetchScheduledPayments());
+    void store.dispatch(fetchScheduledPayments());
     store.dispatch(resetLogin());
-    late.release({ status: 200, data: { scheduled_payments: [{ id: 1 }] } });
-    await fetching;
-    expect(store.getState().scheduled.scheduled_payments).toBeUndefined();
+    store.dispatch(setAuthToken('tok-alex'));
+    late.release(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().scheduled).toEqual({ httpError: false });
   });
 });

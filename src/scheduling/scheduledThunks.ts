@@ -1,4 +1,4 @@
-import { firstErrorDescription } from '../foundation/api';
+import { firstErrorDescription } from '../foundation/failures';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import {
@@ -12,10 +12,8 @@ export const fetchScheduledPayments =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { service }) => {
     try {
-      const { data } = await service
-        .forSession(getState())
-        .fetchScheduledPayments<{ scheduled_payments?: unknown }>();
-      dispatch(fetchScheduledPaymentsSuccess(data?.scheduled_payments));
+      const { data } = await service.forSession(getState()).fetchScheduledPayments();
+      dispatch(fetchScheduledPaymentsSuccess(data.scheduled_payments));
     } catch {
       dispatch(fetchScheduledPaymentsFailure());
     }

@@ -1,17 +1,8 @@
 import type { AppThunk } from '../foundation/store';
 import type { Schedule, ScheduleSummary } from './schedule';
-import { isRecord } from '../foundation/serviceValues';
+import { failureBody, lastErrorDescription } from '../foundation/failures';
 
 export const SUMMARY_FAILED = 'Error fetching schedule from device, please try again.';
-
-const responseBody = (failure: unknown): unknown =>
-  isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
-
-function lastErrorDescription(body: unknown): string | undefined {
-  const errors = isRecord(body) && Array.isArray(body.errors) ? body.errors : [];
-  const last: unknown = errors[errors.length - 1];
-  return isRecord(last) && typeof last.description === 'string' ? last.description : undefined;
-}
 
 export type BuilderSummaryOutcome =
   { ok: true; summary: ScheduleSummary } | { ok: false; error: string };
@@ -24,9 +15,9 @@ export const fetchBuilderSummary =
       const { data } = await service
         .forSession(getState())
         .fetchScheduleSummary({ ...schedule, payment_data: { amount } });
-      return { ok: true, summary: isRecord(data) ? { ...data } : {} };
+      return { ok: true, summary: data };
     } catch (failure) {
-      return { ok: false, error: lastErrorDescription(responseBody(failure)) ?? SUMMARY_FAILED };
+      return { ok: false, error: lastErrorDescription(failure) ?? SUMMARY_FAILED };
     }
   };
 
@@ -40,6 +31,6 @@ export const checkQuickSchedule =
       await service.forSession(getState()).fetchScheduleSummary({ ...schedule });
       return { ok: true };
     } catch (failure) {
-      return { ok: false, body: responseBody(failure) };
+      return { ok: false, body: failureBody(failure) };
     }
   };

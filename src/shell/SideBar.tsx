@@ -66,7 +66,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   useEffect(() => () => setMenuCovering(false), []);
 
   useEffect(() => {
-    if (useUserProfiles) void dispatch(fetchUserProfile(token, subdomain));
+    if (useUserProfiles) void dispatch(fetchUserProfile());
     // Loaded once, when the menu is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

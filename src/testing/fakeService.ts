@@ -1,5 +1,4 @@
 import { OPERATIONS, operationPath } from '../foundation/operations';
-import { serviceAccessOver } from '../foundation/serviceAccess';
 import { HttpFailure, type HttpResponse, type HttpSend } from '../platform';
 
 export interface FakeAnswer {
@@ -68,8 +67,8 @@ export function createFakeService() {
 
   return {
     send,
-    /** Clients over this fake, as thunks and screens get them from the store. */
-    access: serviceAccessOver({ send }),
+    /** The network stores made by `testing/store` send over. */
+    transport: { send },
     sent,
     /** Answers every `method path` request (for one merchant when `subdomain` is given). */
     reply(method: string, path: string, handler: Handler, subdomain?: string) {

@@ -7,7 +7,7 @@ export type { AppStore };
 
 /** The app's store, whose thunks reach the fake service installed for the test file. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return makeAppStore(preloadedState, { service: currentFakeService().access });
+  return makeAppStore(preloadedState, { transport: currentFakeService().transport });
 }
 
 type Preloaded = { [Key in keyof RootState]?: Partial<RootState[Key]> };

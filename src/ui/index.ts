@@ -3,6 +3,7 @@ export { AlertHost } from './AlertHost';
 export { Button } from './Button';
 export * from './fields';
 export { Header } from './Header';
+export { FailureNotice } from './FailureNotice';
 export { HTMLMessage } from './HTMLMessage';
 export { InactiveFeature } from './InactiveFeature';
 export { LoadingScreen } from './LoadingScreen';

@@ -3,9 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { alerts } from '../../platform';
-import { selectAppConfig, selectSession } from '../../session/selectors';
+import { selectAppConfig } from '../../session/selectors';
 import type { SettingsScreenProps } from '../../app/navigation/types';
 import { Button } from '../../ui/Button';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Header } from '../../ui/Header';
 import { Modal } from '../../ui/Modal';
 import { InputField } from '../../ui/fields';
@@ -34,23 +35,36 @@ interface Editing {
 }
 const notEditing: Editing = { number: '', phoneId: null, close: null };
 
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
+export const PHONES_NOT_REFRESHED = 'The phone number list could not be refreshed.';
+
 const phoneNumberOf = (phone: SmsPhone) => String(phone.sms_phone?.phone_number ?? '');
 
 /** Edits the customer's names and language, and the numbers that receive SMS notifications. */
 export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
-  const { token, subdomain } = useAppSelector(selectSession);
   const smsFromProfiles = useAppSelector(selectAppConfig).sms_source_is_user_profiles === true;
   const profile = useAppSelector(selectUserProfile);
   const [firstNameError, setFirstNameError] = useState(false);
   const [lastNameError, setLastNameError] = useState(false);
   const [newNumber, setNewNumber] = useState('');
   const [editing, setEditing] = useState<Editing>(notEditing);
+  const [profileFailed, setProfileFailed] = useState(false);
+  const [phonesFailed, setPhonesFailed] = useState(false);
+  const [updateFailure, setUpdateFailure] = useState<string | null>(null);
+
+  const loadProfile = () => {
+    void dispatch(fetchUserProfile()).then((loaded) => setProfileFailed(loaded === null));
+  };
+  // The numbers held stay on screen when a refresh fails; the customer is told it did.
+  const loadPhones = () => {
+    void dispatch(fetchPhones()).then((phones) => setPhonesFailed(phones === null));
+  };
 
   useEffect(() => {
-    void dispatch(fetchUserProfile(token, subdomain));
-    void dispatch(fetchPhones());
+    loadProfile();
+    loadPhones();
     // Loaded once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,7 +85,10 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
     if (firstMissing || lastMissing) return;
     setFirstNameError(false);
     setLastNameError(false);
-    void dispatch(updateUserProfile(token, subdomain, editable));
+    setUpdateFailure(null);
+    void dispatch(updateUserProfile(editable)).then((outcome) =>
+      setUpdateFailure(outcome.ok ? null : outcome.message),
+    );
   };
 
   const add = () => {
@@ -107,12 +124,22 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
     return (
       <View style={styles.screen}>
         <Header title="Edit User Profile" navigation={navigation} type="arrow-back" />
-        <ActivityIndicator
-          size="large"
-          color={color}
-          accessibilityLabel="Loading your profile"
-          style={styles.spinner}
-        />
+        {profileFailed ? (
+          <FailureNotice
+            message={PROFILE_NOT_LOADED}
+            onRetry={() => {
+              setProfileFailed(false);
+              loadProfile();
+            }}
+          />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={color}
+            accessibilityLabel="Loading your profile"
+            style={styles.spinner}
+          />
+        )}
       </View>
     );
   }
@@ -187,6 +214,9 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
                 />
                 <Button label="Add" color={color} onPress={add} style={styles.addButton} />
               </View>
+              {phonesFailed ? (
+                <FailureNotice message={PHONES_NOT_REFRESHED} onRetry={loadPhones} />
+              ) : null}
               {profile.user_sms_phones.map((phone, index) => (
                 <PhoneRow
                   key={String(phone.id ?? index)}
@@ -200,6 +230,7 @@ export function UserProfile({ navigation }: SettingsScreenProps<'UserProfile'>) 
               ))}
             </View>
           ) : null}
+          {updateFailure ? <FailureNotice message={updateFailure} /> : null}
           <Button
             label="Update Profile"
             color={color}

@@ -34,10 +34,7 @@ export function NotificationHandler({ navigation }: NotificationHandlerProps) {
 
   useEffect(() => {
     const onRegister = (deviceToken: string) => {
-      const { me } = store.getState();
-      void dispatch(
-        setNotificationsRegistration(me.token, me.profile.subdomain ?? '', deviceToken),
-      );
+      void dispatch(setNotificationsRegistration(deviceToken));
     };
     const onNotification = async (record: NotificationRecord) => {
       const ownChannel = record._android?._channel;

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
-import { firstErrorDescription } from '../../foundation/api';
-import { setCurrentToast, useAppDispatch, useAppSelector } from '../../foundation/store';
+import { firstErrorDescription } from '../../foundation/failures';
+import { setCurrentToast, useAppDispatch } from '../../foundation/store';
 import { normalizers } from '../../foundation/format';
-import { selectSession } from '../../session/selectors';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import type { CategoryId } from '../notificationsSlice';
 import { updateNotificationSetting } from '../notificationsThunks';
@@ -29,7 +28,6 @@ export function NotificationChannelSwitch({
 }: NotificationChannelSwitchProps) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
-  const { token, subdomain } = useAppSelector(selectSession);
   const [shown, setShown] = useState(isSubscribed);
   // Takes the store's value again whenever it changes.
   const [held, setHeld] = useState(isSubscribed);
@@ -43,9 +41,7 @@ export function NotificationChannelSwitch({
     const wanted = !isSubscribed;
     setShown(wanted);
     if (wanted) void dispatch(ensurePushRegistration());
-    const outcome = await dispatch(
-      updateNotificationSetting(token, subdomain, id, channel, wanted),
-    );
+    const outcome = await dispatch(updateNotificationSetting(id, channel, wanted));
     if (!outcome.saved) {
       // Show what the service holds, never a setting that was not saved.
       setShown(isSubscribed);

@@ -5,7 +5,7 @@ import { navigateTo } from '../../foundation/navigation';
 import { normalizers } from '../../foundation/format';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { appState, log, push, type AppStateStatus } from '../../platform';
-import { selectAppConfig, selectBiometrics, selectSession } from '../../session/selectors';
+import { selectAppConfig, selectBiometrics } from '../../session/selectors';
 import { biometricsEnroll, updateBiometricsEnrollment } from '../../session/state/biometricsSlice';
 import type { SettingsScreenProps } from '../../app/navigation/types';
 import { Header } from '../../ui/Header';
@@ -28,7 +28,6 @@ export function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const flags = useAppSelector(selectAppConfig).feature_flags;
-  const { token, subdomain } = useAppSelector(selectSession);
   const settings = useAppSelector(selectNotificationSettings);
   const { enrollment, biometryType } = useAppSelector(selectBiometrics);
   const [deviceEnabled, setDeviceEnabled] = useState(true);
@@ -43,9 +42,9 @@ export function Settings({ navigation }: SettingsScreenProps<'Settings'>) {
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchNotificationSettings(token, subdomain));
+      void dispatch(fetchNotificationSettings());
       testDevice();
-    }, [dispatch, token, subdomain, testDevice]),
+    }, [dispatch, testDevice]),
   );
 
   useEffect(

@@ -1,13 +1,9 @@
-import React, { useEffect, useState } from 'react';
-import {
-  cardScanner,
-  FontAwesome,
-  type CameraPermissionStatus,
-  type CardScanResult,
-} from '../../platform';
+import React from 'react';
+import { FontAwesome, type CardScanResult } from '../../platform';
 import { Button } from '../../ui/Button';
 import { InputField } from '../../ui/fields';
 import { colors } from '../../ui/theme';
+import { useCardScan } from './useCardScan';
 
 export interface CardScanProps {
   label?: string;
@@ -33,34 +29,26 @@ export function CardScan({
   onScanHandler,
   onScanCancel,
 }: CardScanProps) {
-  const [permission, setPermission] = useState<CameraPermissionStatus>('undetermined');
-
-  useEffect(() => {
-    let live = true;
-    cardScanner.preload();
-    void (async () => {
-      const status = await cardScanner.cameraPermission();
-      const granted =
-        status === 'authorized' ? status : await cardScanner.requestCameraPermission();
-      if (live) setPermission(granted);
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const scan = () => {
-    cardScanner.scanCard({ hideLogo: true }).then(onScanHandler, onScanCancel);
-  };
+  const scanner = useCardScan({ onScanHandler, onScanCancel });
 
   return (
     <>
-      {permission === 'authorized' ? (
+      {scanner.canScan ? (
         <Button
           label="Scan Card"
           color={bgColor}
-          onPress={scan}
+          onPress={scanner.start}
           icon={<FontAwesome name="camera" size={18} color={colors.onPrimary} accessible={false} />}
+        />
+      ) : null}
+      {scanner.scan ? (
+        <scanner.scan.View
+          reader={scanner.scan.reader}
+          onResult={scanner.onResult}
+          onCancel={scanner.onCancel}
+          onFailure={scanner.onFailure}
+          accentColor={bgColor}
+          onAccentColor={colors.onPrimary}
         />
       ) : null}
       <InputField

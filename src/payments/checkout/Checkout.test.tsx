@@ -251,4 +251,70 @@ describe('Checkout', () => {
     expect(screen.getByRole('button', { name: 'Schedule $102.50' })).toBeTruthy();
     expect(screen.getByText(/By pressing "Schedule"/)).toBeTruthy();
   });
+
+  describe('the texts the customer agrees to', () => {
+    const AGREEMENT = '/checkout/merchant/api/v1/card-auth-agreement/5';
+    const NACHA = '/checkout/merchant/api/v1/nacha-templates';
+
+    async function renderWith(form: Record<string, unknown>) {
+      const store = storeWith({
+        me: { token: 'tok', profile: { subdomain: 'hollowbrook' } },
+        appConfig: { feature_flags: { use_new_payment_scheduler: true } },
+        payment: { nachaSupported: true },
+      });
+      store.dispatch(initializeCheckoutForm(form, { amount: '100.00', transaction_type: 'sale' }));
+      await renderWithStore(
+        <Checkout
+          navigation={fakeNavigation() as never}
+          route={{ key: 'c', name: 'Checkout' } as never}
+        />,
+        store,
+      );
+      return store;
+    }
+    const pay = () => screen.getByRole('button', { name: /^Pay / });
+
+    it('a card agreement that did not load disables Pay until Try Again loads it', async () => {
+      service.reply('POST', AGREEMENT, { status: 503, data: {} });
+      await renderWith(cardForm({ card_auth_agreement_config_id: 5 }));
+      await screen.findByText(/card authorization agreement could not be loaded/);
+      expect(pay()).toBeDisabled();
+      service.reply('POST', AGREEMENT, {
+        status: 200,
+        data: { agreement: '<p>I authorize</p>', signature_label: 'Sign here' },
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await screen.findByLabelText('Sign here');
+      expect(pay()).not.toBeDisabled();
+    });
+
+    it('the ACH text is the one for the data on screen; Pay waits for it', async () => {
+      {
+        const slow = deferredAnswer();
+        service.reply('POST', NACHA, slow.handler);
+        await renderWith(
+          cardForm({
+            payment_method: 'ach',
+            field_groups: [{ fields: [{ name: 'ach_account_number', label: 'Account Number' }] }],
+          }),
+        );
+        expect(screen.getByText(/Loading the authorization/)).toBeTruthy();
+        expect(pay()).toBeDisabled();
+        await act(async () =>
+          slow.release({ status: 200, data: { nacha_template: 'ending ____' } }),
+        );
+        await screen.findByText('ending ____');
+        expect(pay()).not.toBeDisabled();
+
+        service.reply('POST', NACHA, { status: 200, data: { nacha_template: 'ending 6789' } });
+        fireEvent.changeText(screen.getByLabelText('Account Number'), '000123456789');
+        // The old text is gone at once; the new one is asked for when typing has settled.
+        expect(screen.queryByText('ending ____')).toBeNull();
+        expect(pay()).toBeDisabled();
+        await screen.findByText('ending 6789', {}, { timeout: 3000 });
+        expect(pay()).not.toBeDisabled();
+        expect(service.requestsTo(NACHA)).toHaveLength(2);
+      }
+    });
+  });
 });

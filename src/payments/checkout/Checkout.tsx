@@ -2,13 +2,14 @@ import { config } from '../../foundation/config';
 import React from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CheckoutScreenProps } from '../../app/navigation/types';
-import { moneyFormatter, normalizers } from '../../foundation/format';
+import { moneyFormatter } from '../../foundation/format';
 import { navigateTo } from '../../foundation/navigation';
 import { serviceBaseUrl } from '../../foundation/serviceAddress';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { HumanVerificationDialog, type CardScanResult } from '../../platform';
 import { selectAppConfig, selectSubdomain } from '../../session/selectors';
 import { Button } from '../../ui/Button';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Header } from '../../ui/Header';
 import { HTMLMessage, withoutLineBreaks } from '../../ui/HTMLMessage';
 import { InputField } from '../../ui/fields';
@@ -19,10 +20,10 @@ import { leaveCheckoutForm } from '../checkoutFormThunks';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
 import { selectPayment } from '../paymentSlice';
 import { selectUsesNewScheduler } from '../selectors';
-import { AchAuthorization } from './AchAuthorization';
+import { AchAuthorization, useAchAuthorization } from './AchAuthorization';
 import { CardPreview } from './CardPreview';
 import { CheckoutField } from './CheckoutField';
-import { formatTotal, scannedExpiry } from './paymentRequest';
+import { formatTotal, scannedValues } from './paymentRequest';
 import { useAgreementAndSiteKey } from './useAgreementAndSiteKey';
 import { useComposedCheckout } from './useComposedCheckout';
 import { usePaymentSubmission } from './usePaymentSubmission';
@@ -49,7 +50,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   const achView = method.startsWith('ach') && payment.nachaSupported;
   const actionWord = values.transaction_type === 'scheduled_sale' ? 'Schedule' : 'Pay';
 
-  const { agreement, siteKey } = useAgreementAndSiteKey(
+  const { agreement, agreementStatus, retryAgreement, siteKey } = useAgreementAndSiteKey(
     form,
     payment.schedule_summary?.description?.summary ?? '',
     agreementApplies,
@@ -67,14 +68,17 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   } = usePaymentSubmission(navigation, agreement, siteKey);
   const loaded = useComposedCheckout(navigation);
 
+  const achAuthorization = useAchAuthorization(
+    { ...values, nacha_template_type: 'pre', nacha_presentation_type: 'web', nacha_lang: lang },
+    achView,
+  );
+  // Pay waits for the texts the customer agrees to: the ones for exactly this payment.
+  const awaitingTexts =
+    (agreementApplies && agreementStatus.state !== 'ready') ||
+    (achView && achAuthorization.state !== 'ready');
+
   const onScan = (result: CardScanResult) => {
-    setValue('card_number', normalizers.card_number(result.cardNumber), true);
-    setValue('card_cvc', normalizers.card_cvc(result.cvv), true);
-    setValue(
-      'card_expiration',
-      normalizers.card_expiration(scannedExpiry(result.expiryMonth, result.expiryYear)),
-      true,
-    );
+    for (const [name, value] of scannedValues(result, values)) setValue(name, value, true);
   };
 
   const leave = () => void dispatch(leaveCheckoutForm());
@@ -141,7 +145,9 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
                 {agreement.header}
               </Text>
               <View style={styles.rule} />
-              {agreement.text ? (
+              {agreementStatus.state === 'failed' ? (
+                <FailureNotice message={agreementStatus.message} onRetry={retryAgreement} />
+              ) : agreement.text ? (
                 <SafeHTML html={agreementHtml(agreement.text)} baseStyle={styles.small} />
               ) : null}
               <InputField
@@ -187,22 +193,13 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
             terms and conditions.
           </Text>
         </Text>
-        {achView ? (
-          <AchAuthorization
-            paymentData={{
-              ...values,
-              nacha_template_type: 'pre',
-              nacha_presentation_type: 'web',
-              nacha_lang: lang,
-            }}
-          />
-        ) : null}
+        {achView ? <AchAuthorization authorization={achAuthorization} /> : null}
         <Button
           label={`${actionWord} ${total}`}
           accessibilityLabel={`${actionWord} ${total}`}
           color={color}
           busy={processingPayment}
-          disabled={processingPayment || form.validationError === true}
+          disabled={processingPayment || form.validationError === true || awaitingTexts}
           onPress={submit}
         />
       </ScrollView>

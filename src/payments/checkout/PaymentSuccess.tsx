@@ -36,6 +36,7 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
   const [phone, setPhone] = useState('');
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -84,8 +85,9 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
   const send = async () => {
     if (sending) return;
     setSending(true);
+    setRefusal(null);
     const receiptId = isSale ? response.receipt_id : response.scheduled_payment_id;
-    const sent = await dispatch(
+    const outcome = await dispatch(
       sendPaymentReceipt(
         typeof receiptId === 'string' || typeof receiptId === 'number' ? receiptId : '',
         {
@@ -96,7 +98,9 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
       ),
     );
     setSending(false);
-    if (sent) {
+    // A refused receipt is said under the address; Send stays usable for another try.
+    if (!outcome.sent) setRefusal(outcome.message);
+    else {
       setNotice(true);
       clearTimeout(noticeTimer.current);
       noticeTimer.current = setTimeout(() => setNotice(false), NOTICE_MS);
@@ -156,7 +160,13 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
               placeholder="name@example.com"
               value={email}
               onChangeText={setEmail}
+              hasError={refusal !== null}
             />
+            {refusal ? (
+              <Text role="alert" style={styles.refusal}>
+                {refusal}
+              </Text>
+            ) : null}
             <InputField
               name="receipt_phone"
               label={checkoutUi.receipt_phone_label || 'Mobile Phone Number'}
@@ -181,6 +191,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 4, overflow: 'hidden' },
   cardHeader: { color: colors.onPrimary, fontSize: 17, fontWeight: 'bold', padding: 10 },
   rows: { padding: 12, gap: 8 },
+  refusal: { color: colors.error, fontSize: 14 },
   row: { gap: 2 },
   label: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   value: { fontSize: 15, color: colors.text },

@@ -6,6 +6,7 @@ import {
   formatTotal,
   missingRequired,
   scannedExpiry,
+  scannedValues,
   UNKNOWN_OUTCOME,
 } from './paymentRequest';
 import { formatPhone, successRows } from './successRows';
@@ -248,5 +249,40 @@ describe('terms and scanning', () => {
     [7, 2027, '07/27'],
   ])('a scan of %i/%i fills %s', (month, year, shown) => {
     expect(normalizers.card_expiration(scannedExpiry(month, year))).toBe(shown);
+  });
+
+  it.each<[string, Parameters<typeof scannedValues>[0], Record<string, unknown>, string[][]]>([
+    [
+      'number and expiry',
+      { cardNumber: '4111111111111111', expiryMonth: 11, expiryYear: 2030 },
+      { card_cvc: '737' },
+      [
+        ['card_number', '4111111111111111'],
+        ['card_expiration', '11/30'],
+      ],
+    ],
+    [
+      'the number alone, cut to 16 digits',
+      { cardNumber: '4111111111111111003' },
+      {},
+      [['card_number', '4111111111111111']],
+    ],
+    [
+      "a scan's code only where none is typed",
+      { cardNumber: '4111111111111111', cvv: '123' },
+      {},
+      [
+        ['card_number', '4111111111111111'],
+        ['card_cvc', '123'],
+      ],
+    ],
+    [
+      'a typed code is never overwritten',
+      { cardNumber: '4111111111111111', cvv: '123' },
+      { card_cvc: '737' },
+      [['card_number', '4111111111111111']],
+    ],
+  ])('a scan fills %s', (_, result, values, filled) => {
+    expect(scannedValues(result, values)).toEqual(filled);
   });
 });

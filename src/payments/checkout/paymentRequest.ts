@@ -1,7 +1,7 @@
-import { moneyFormatter } from '../../foundation/format';
-import { isHttpFailure } from '../../platform';
+import { moneyFormatter, normalizers } from '../../foundation/format';
+import { isHttpFailure, type CardScanResult } from '../../platform';
 import type { FieldGroup } from '../checkoutFormSlice';
-import { isRecord } from '../../foundation/serviceValues';
+import { failureReference, serviceErrors } from '../../foundation/failures';
 
 export const MISSING_FIELDS = 'Missing required fields.';
 export const UNEXPECTED_ERROR = 'An unexpected error occurred.';
@@ -89,23 +89,20 @@ const escapeHtml = (text: string) =>
 
 /** What the form shows for a failed payment. Without an answer the outcome is unknown. */
 export function describePaymentFailure(failure: unknown): PaymentFailure {
-  const response = isHttpFailure(failure) ? failure.response : undefined;
-  if (!response) return { kind: 'unknown' };
-  const body = isRecord(response.data) ? response.data : {};
-  if (response.status >= 500) {
-    const reference = typeof body.reference_number === 'string' ? body.reference_number : '';
+  const status = isHttpFailure(failure) ? failure.response?.status : undefined;
+  if (status === undefined) return { kind: 'unknown' };
+  if (status >= 500) {
+    const reference = failureReference(failure) ?? '';
     return {
       kind: 'answered',
       message: `${UNEXPECTED_ERROR} Reference number: ${escapeHtml(reference)}`,
       errors: {},
     };
   }
-  const entries = Array.isArray(body.errors)
-    ? body.errors.filter(isRecord).map((entry) => ({
-        name: typeof entry.name === 'string' ? entry.name : '',
-        description: typeof entry.description === 'string' ? entry.description : '',
-      }))
-    : [];
+  const entries = serviceErrors(failure).map((entry) => ({
+    name: entry.name ?? '',
+    description: entry.description ?? '',
+  }));
   if (entries.length === 0) return { kind: 'answered', message: UNEXPECTED_ERROR, errors: {} };
   const errors: Record<string, string> = {};
   for (const entry of entries) if (entry.name) errors[entry.name] = entry.description;
@@ -148,3 +145,21 @@ export const formatTotal = (values: Record<string, unknown>) =>
 /** The expiry text a scan gives: 07/27 and a space, for the normalizer to tidy. */
 export const scannedExpiry = (month: number, year: number) =>
   `${month < 10 ? `0${month}` : String(month)}/${String(year).slice(2, 4)} `;
+
+/**
+ * The fields a scan fills, as they are shown: the number, the expiry when the scan read it, and
+ * a security code only when the scan has one and none is typed yet. Nothing is submitted.
+ */
+export function scannedValues(
+  result: CardScanResult,
+  values: Record<string, unknown>,
+): [name: string, value: string][] {
+  const filled: [string, string][] = [['card_number', normalizers.card_number(result.cardNumber)]];
+  if (result.expiryMonth !== undefined && result.expiryYear !== undefined) {
+    const expiry = scannedExpiry(result.expiryMonth, result.expiryYear);
+    filled.push(['card_expiration', normalizers.card_expiration(expiry)]);
+  }
+  const typedCvc = typeof values.card_cvc === 'string' && values.card_cvc !== '';
+  if (result.cvv && !typedCvc) filled.push(['card_cvc', normalizers.card_cvc(result.cvv)]);
+  return filled;
+}

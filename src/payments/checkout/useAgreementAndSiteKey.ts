@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppDispatch } from '../../foundation/store';
 import { isRecord } from '../../foundation/serviceValues';
+import { useAppDispatch } from '../../foundation/store';
 import type { CheckoutFormState } from '../checkoutFormSlice';
 import { loadCardAuthAgreement, loadVerificationSiteKey } from '../checkoutThunks';
 
@@ -16,17 +16,32 @@ const DEFAULT_AGREEMENT: CheckoutAgreement = {
   signatureLabel: 'eSignature',
 };
 
+/** Where the agreement stands: only a loaded one can be signed. */
+export type AgreementStatus =
+  | { state: 'none' }
+  | { state: 'loading' }
+  | { state: 'ready' }
+  | { state: 'failed'; message: string };
+
 /**
  * Loads, once for the form the screen opened with, the card authorization agreement (when it
- * applies) and the human-verification site key (when the form asks for verification).
+ * applies) and the human-verification site key (when the form asks for verification). A failed
+ * agreement can be asked for again with `retryAgreement`.
  */
 export function useAgreementAndSiteKey(
   form: CheckoutFormState,
   scheduleSummary: string,
   agreementApplies: boolean,
-): { agreement: CheckoutAgreement; siteKey: string } {
+): {
+  agreement: CheckoutAgreement;
+  agreementStatus: AgreementStatus;
+  retryAgreement: () => void;
+  siteKey: string;
+} {
   const dispatch = useAppDispatch();
   const [agreement, setAgreement] = useState(DEFAULT_AGREEMENT);
+  const [agreementStatus, setAgreementStatus] = useState<AgreementStatus>({ state: 'none' });
+  const [attempt, setAttempt] = useState(0);
   const [siteKey, setSiteKey] = useState('');
   const first = useRef({ form, summary: scheduleSummary, agreementApplies });
 
@@ -34,6 +49,7 @@ export function useAgreementAndSiteKey(
     const { form: shownForm, summary, agreementApplies: applies } = first.current;
     let live = true;
     if (applies && shownForm.card_auth_agreement_config_id !== null) {
+      setAgreementStatus({ state: 'loading' });
       const initial = isRecord(shownForm.initial_values) ? shownForm.initial_values : {};
       const data: Record<string, unknown> = { ...initial, ...shownForm.values };
       if (data.card_expiration_month !== undefined && data.card_expiration_year !== undefined) {
@@ -42,16 +58,27 @@ export function useAgreementAndSiteKey(
       void dispatch(
         loadCardAuthAgreement(shownForm.card_auth_agreement_config_id, data, summary),
       ).then((loaded) => {
-        if (live && loaded) {
-          setAgreement({
-            text: loaded.agreement,
-            header: loaded.header,
-            signatureLabel: loaded.signatureLabel,
-          });
+        if (!live) return;
+        if (!loaded.ok) {
+          setAgreementStatus({ state: 'failed', message: loaded.message });
+          return;
         }
+        setAgreement({
+          text: loaded.agreement.agreement,
+          header: loaded.agreement.header,
+          signatureLabel: loaded.agreement.signatureLabel,
+        });
+        setAgreementStatus({ state: 'ready' });
       });
     }
-    if (shownForm.enable_recaptcha === true) {
+    return () => {
+      live = false;
+    };
+  }, [dispatch, attempt]);
+
+  useEffect(() => {
+    let live = true;
+    if (first.current.form.enable_recaptcha === true) {
       void dispatch(loadVerificationSiteKey()).then((key) => live && setSiteKey(key));
     }
     return () => {
@@ -59,5 +86,6 @@ export function useAgreementAndSiteKey(
     };
   }, [dispatch]);
 
-  return { agreement, siteKey };
+  const retryAgreement = () => setAttempt((count) => count + 1);
+  return { agreement, agreementStatus, retryAgreement, siteKey };
 }

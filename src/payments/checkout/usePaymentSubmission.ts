@@ -7,7 +7,6 @@ import {
   type View,
 } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { isRecord } from '../../foundation/serviceValues';
 import { alerts } from '../../platform';
 import { selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
 import { leaveCheckoutForm } from '../checkoutFormThunks';
@@ -112,7 +111,7 @@ export function usePaymentSubmission(
       dispatch(
         holdPaymentResult({
           requestData: displayCopy(request),
-          responseData: isRecord(posted.data) ? posted.data : {},
+          responseData: posted.data,
         }),
       );
       setErrorPaymentMessage('');

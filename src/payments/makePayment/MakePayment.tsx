@@ -8,12 +8,14 @@ import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { InactiveFeature } from '../../ui/InactiveFeature';
+import { failureMessage } from '../../foundation/failures';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
-import { selectPayment, uninitializePaymentForCustomer } from '../paymentSlice';
+import { selectPayment, setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
 import {
   fetchAndSetScheduleSummary,
   lookupConvenienceFee,
@@ -51,6 +53,8 @@ function useChoicesInStep() {
   ]);
 }
 
+export const CHECKOUT_FAILED = 'The payment could not be prepared.';
+
 export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePayment'>) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
@@ -60,10 +64,19 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
   const appConfig = useAppSelector(selectAppConfig);
   const ui = useAppSelector(selectUiConfig);
   const [submitting, setSubmitting] = useState(false);
+  // Why the account's payment details did not load, in place of an endless spinner.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void dispatch(fetchAndHandleAccountDetailMetadata(customerId, 'customer', {}, true));
-  }, [dispatch, customerId]);
+    let current = true;
+    void dispatch(fetchAndHandleAccountDetailMetadata(customerId, 'customer', {}, true)).then(
+      (outcome) => current && setLoadFailure(outcome.ok ? null : outcome.message),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, customerId, attempt]);
   useChoicesInStep();
 
   const leave = () => dispatch(uninitializePaymentForCustomer());
@@ -75,6 +88,21 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
       navigationCallback={leave}
     />
   );
+
+  if (!payment.initialized && loadFailure) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <FailureNotice
+          message={loadFailure}
+          onRetry={() => {
+            setLoadFailure(null);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
+  }
 
   if (!payment.initialized) {
     return (
@@ -109,6 +137,16 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
   const selectedError = fields[payment.selected_amount_field_index]?.error;
   const disabled = submitting || isContinueDisabled(payment, metadata, appConfig, selectedError);
 
+  // A checkout that could not be prepared is said above Continue; trying again chooses the
+  // method again, which is what clears the failure.
+  const checkoutFailure = payment.error
+    ? `${CHECKOUT_FAILED} ${failureMessage(payment.error)}`
+    : null;
+  const retryCheckout = () => {
+    dispatch(setPaymentMethod(payment.paymentMethod));
+    void onContinue();
+  };
+
   const onContinue = async () => {
     if (submitting) return;
     setSubmitting(true);
@@ -131,6 +169,9 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
         ) : null}
         <PaymentTimingCard navigation={navigation} />
         <PaymentMethodCard navigation={navigation} />
+        {checkoutFailure && !submitting ? (
+          <FailureNotice message={checkoutFailure} onRetry={retryCheckout} />
+        ) : null}
         <Button
           label="Continue"
           color={color}

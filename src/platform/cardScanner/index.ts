@@ -1,2 +1,10 @@
 export { cardScanner } from './cardScanner';
-export type { CameraPermissionStatus, CardScanResult, CardScanner } from './types';
+export type {
+  CameraPermissionStatus,
+  CardScanResult,
+  CardScanner,
+  CardScanViewComponent,
+  CardScanViewProps,
+  FrameReader,
+  RecognizedFrame,
+} from './types';

@@ -1,3 +1,3 @@
 export { log } from './log';
-export { redactForLog, redactText } from './redact';
+export { isCardNumber, redactForLog, redactText } from './redact';
 export type { DiagnosticLog } from './types';

@@ -38,6 +38,13 @@ describe('redactForLog', () => {
     ['authtoken abc123 sent', 'authtoken [redacted] sent'],
     ['card 4111 1111 1111 1111 declined', 'card [redacted] declined'],
     ['order 12345 ok', 'order 12345 ok'],
+    ['UF-1766671234567', 'UF-1766671234567'],
+    // A time that happens to pass the check digit is still a feedback time.
+    ['UF-1766671234560 sent', 'UF-1766671234560 sent'],
+    ['card 4242-4242-4242-4242', 'card [redacted]'],
+    ['reference 1234567890123456 kept', 'reference 1234567890123456 kept'],
+    ['phone 15555550100124 kept', 'phone 15555550100124 kept'],
+    ['amex 378282246310005', 'amex [redacted]'],
   ])('redactText(%s)', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -6,12 +6,37 @@ const REDACTED = '[redacted]';
 const SECRET_KEY =
   /token|password|passwd|secret|authorization|cookie|dsn|card_?number|cvc|cvv|card_?expiration|account_?number|routing|ssn|recaptcha/i;
 
-// 12 to 19 digits, optionally split by spaces or dashes: card and bank numbers.
-const LONG_NUMBER = /\b(?:\d[ -]?){11,18}\d\b/g;
+// A run of 13 to 19 digits, optionally split by spaces or dashes, and what stands before it: a
+// feedback event's "UF-" marks a time in milliseconds, never a card.
+const DIGIT_RUN = /(UF-)?\b(?:\d[ -]?){12,18}\d\b/g;
 const AUTH_HEADER = /(authtoken|bearer)\s+[^\s"',]+/gi;
 
+/** The card check digit (Luhn) holds for these digits. */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** Card numbers are 13 to 19 digits that pass the check digit; other long numbers are not. */
+export function isCardNumber(text: string): boolean {
+  const digits = text.replace(/[ -]/g, '');
+  return /^\d{13,19}$/.test(digits) && passesLuhn(digits);
+}
+
 export function redactText(text: string): string {
-  return text.replace(AUTH_HEADER, `$1 ${REDACTED}`).replace(LONG_NUMBER, REDACTED);
+  return text
+    .replace(AUTH_HEADER, `$1 ${REDACTED}`)
+    .replace(DIGIT_RUN, (run: string, feedback: string | undefined) =>
+      feedback || !isCardNumber(run) ? run : REDACTED,
+    );
 }
 
 /**

@@ -3,7 +3,7 @@ import React from 'react';
 import { openAlertTitles, pressAlertButton } from '../../platform/testing/fakes';
 import { installFakeService } from '../../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../../testing/renderWithStore';
-import type { ScheduleItem } from '../scheduleItems';
+import { ITEMS_FAILED, type ScheduleItem } from '../scheduleItems';
 import { ScheduledPaymentItemsTable } from './ScheduledPaymentItemsTable';
 import { SchedulePaymentsReview } from './SchedulePaymentsReview';
 
@@ -144,19 +144,28 @@ describe('SchedulePaymentsReview', () => {
     expect(screen.getByText('Processing')).toBeTruthy();
   });
 
-  it('an item with fields of the wrong kind is drawn without them', async () => {
+  it('skips null items and items with fields of the wrong kind, drawing the others', async () => {
     service.reply('GET', ITEMS, {
       status: 200,
-      data: { items: [{ id: 1, status: { text: 'Pending' }, payment_data: 'x' }] },
+      data: {
+        items: [null, { id: 1, status: { text: 'Pending' }, payment_data: 'x' }, item(2)],
+      },
     });
     await show();
-    expect(screen.getByText('-')).toBeTruthy();
+    expect(await screen.findByText('05/02/2025')).toBeTruthy();
+    expect(screen.getAllByText('ACH')).toHaveLength(1);
   });
 
-  it('a malformed answer leaves an empty table', async () => {
-    service.reply('GET', ITEMS, { status: 200, data: { items: 'nope' } });
+  it.each([
+    ['a malformed answer', { status: 200, data: { items: 'nope' } }],
+    ['a refusal', { status: 404, data: {} }],
+  ])('after %s says the payments could not be loaded and offers Try Again', async (_c, answer) => {
+    service.reply('GET', ITEMS, answer);
     await show();
-    expect(screen.getByText('Date')).toBeTruthy();
-    expect(screen.queryByText('ACH')).toBeNull();
+    expect(await screen.findByText(ITEMS_FAILED)).toBeTruthy();
+    service.reply('GET', ITEMS, { status: 200, data: { items: [item(1)] } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('05/01/2025')).toBeTruthy();
+    expect(screen.queryByText(ITEMS_FAILED)).toBeNull();
   });
 });

@@ -8,10 +8,16 @@ import {
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { alerts } from '../../platform';
 import { selectMe } from '../../session/selectors';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { Header } from '../../ui/Header';
 import { colors, fontSizes, spacing } from '../../ui/theme';
 import { Card } from '../../ui/Card';
-import { fetchScheduleItems, skipScheduleItem, type ScheduleItem } from '../scheduleItems';
+import {
+  fetchScheduleItems,
+  ITEMS_FAILED,
+  skipScheduleItem,
+  type ScheduleItem,
+} from '../scheduleItems';
 import { ScheduledPaymentItemsTable } from './ScheduledPaymentItemsTable';
 
 /** One schedule's payments still to come, where a pending one can be skipped. */
@@ -26,10 +32,13 @@ export function SchedulePaymentsReview({
   const [items, setItems] = useState<ScheduleItem[]>([]);
   const skipping = useRef(new Set<string>());
   const [busyItemIds, setBusyItemIds] = useState<string[]>([]);
+  // The items held stay on show when a reload fails; the customer is told it did.
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(
     async (id: string | number) => {
       const loaded = await dispatch(fetchScheduleItems(id));
+      setFailed(loaded === null);
       if (loaded) setItems(loaded);
     },
     [dispatch],
@@ -38,6 +47,7 @@ export function SchedulePaymentsReview({
   useEffect(() => {
     if (!scheduleId) return;
     void dispatch(fetchScheduleItems(scheduleId)).then((loaded) => {
+      setFailed(loaded === null);
       if (loaded) setItems(loaded);
     });
   }, [dispatch, scheduleId]);
@@ -73,6 +83,9 @@ export function SchedulePaymentsReview({
           <Text style={styles.heading} accessibilityRole="header">
             <Text style={styles.bold}>Scheduled Payments for</Text> {customerId}
           </Text>
+          {failed && scheduleId ? (
+            <FailureNotice message={ITEMS_FAILED} onRetry={() => void load(scheduleId)} />
+          ) : null}
           <ScheduledPaymentItemsTable
             items={items}
             canSkipScheduledPayments={hasPermission(

@@ -20,19 +20,9 @@ export const MERCHANT_LIST_KEY = 'customer-mobile-app-merchants';
 export const findListedMerchant =
   (code: string): AppThunk<Promise<MerchantRecord | null>> =>
   async (_dispatch, _getState, { service }) => {
-    const { data } = await service
-      .forMerchant(VANTIX_SUBDOMAIN)
-      .fetchMobileMerchants<Record<string, unknown>>();
-    // The client has checked the list's shape: a list that is not there could not be read.
-    const list = data[MERCHANT_LIST_KEY];
+    const { data } = await service.forMerchant(VANTIX_SUBDOMAIN).fetchMobileMerchants();
     const wanted = code.toLowerCase();
-    if (!Array.isArray(list)) return null;
-    const entry = list.find(
-      (candidate): candidate is MerchantRecord =>
-        !!candidate &&
-        typeof candidate === 'object' &&
-        (candidate as MerchantRecord).subdomain === wanted,
-    );
+    const entry = data[MERCHANT_LIST_KEY].find((candidate) => candidate.subdomain === wanted);
     return entry ?? null;
   };
 

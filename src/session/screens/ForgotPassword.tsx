@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { firstErrorDescription } from '../../foundation/api';
+import { firstErrorDescription } from '../../foundation/failures';
 import { requestPasswordReset } from '../state/signInRequests';
 import { isValidEmail } from '../../foundation/validation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { firstErrorDescription } from '../../foundation/api';
+import { firstErrorDescription } from '../../foundation/failures';
 import { config } from '../../foundation/config';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { confirmationToast } from './confirmationToast';

@@ -12,12 +12,12 @@ export type SignInDestination = 'BiometricsSetupScreen' | 'Accounts';
  * once, where the merchant allows the lock and the device has a sensor.
  */
 export const signInWithToken =
-  (token: string, subdomain: string): AppThunk<Promise<SignInDestination>> =>
+  (token: string): AppThunk<Promise<SignInDestination>> =>
   async (dispatch, getState) => {
     // A new customer starts from a clean slate: nothing of an earlier session may show.
     dispatch(sessionStarted());
     dispatch(setAuthToken(token));
-    void dispatch(fetchAndHandleMe(token, subdomain));
+    void dispatch(fetchAndHandleMe());
     storeToken(token).catch((failure) => log.info('Storing the session failed: ', failure));
     const kind = await dispatch(getBiometryType());
     const { appConfig, biometrics } = getState();

@@ -119,7 +119,7 @@ export const runStartupGate =
       let decision: GateDecision = { route: 'LoginScreen' };
       if (storedRecord && storedToken) {
         dispatch(setAuthToken(storedToken));
-        void dispatch(fetchAndHandleMe(storedToken, record.subdomain));
+        void dispatch(fetchAndHandleMe());
         decision = { route: 'Ebpp' };
       }
       if (fcmToken) dispatch(setFCMToken(fcmToken));

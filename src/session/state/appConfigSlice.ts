@@ -1,8 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { safeParse } from 'valibot';
-import { appConfigAnswer } from '../../foundation/answers';
-import { toStoredFailure, type StoredFailure } from './failure';
-import type { ServiceRecord } from './types';
+import type { AnswerOf } from '../../foundation/answers';
+import { toStoredFailure, type StoredFailure } from '../../foundation/failures';
 
 /** Branding and texts of the merchant (`merchant.ui_config`). */
 export interface MerchantUiConfig {
@@ -68,19 +66,19 @@ export const initialAppConfigState: AppConfigState = {
 };
 
 export const FETCHING_APP_CONFIG = createAction('FETCHING_APP_CONFIG');
-export const FETCHING_APP_CONFIG_SUCCESS = createAction<{ appConfig: ServiceRecord }>(
+/** The merchant configuration as the service answers it. */
+export type AppConfigAnswer = AnswerOf<'fetchAppConfig'>;
+
+export const FETCHING_APP_CONFIG_SUCCESS = createAction<{ appConfig: AppConfigAnswer }>(
   'FETCHING_APP_CONFIG_SUCCESS',
 );
 export const FETCHING_APP_CONFIG_FAILURE = createAction<{ error: StoredFailure | string }>(
   'FETCHING_APP_CONFIG_FAILURE',
 );
 
-const asRecord = (body: unknown): ServiceRecord =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as ServiceRecord) : {};
-
 /** The success action for a configuration the caller fetched itself. */
-export const fetchingAppConfigSuccess = (body: unknown) =>
-  FETCHING_APP_CONFIG_SUCCESS({ appConfig: asRecord(body) });
+export const fetchingAppConfigSuccess = (appConfig: AppConfigAnswer) =>
+  FETCHING_APP_CONFIG_SUCCESS({ appConfig });
 
 /** The failure action; the failure is kept as plain data. */
 export const fetchingAppConfigFailure = (failure: unknown) =>
@@ -93,13 +91,8 @@ export const appConfigReducer = createReducer(initialAppConfigState, (builder) =
     })
     .addCase(FETCHING_APP_CONFIG_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
-      const reading = safeParse(appConfigAnswer, payload.appConfig);
-      if (!reading.success) {
-        state.error = { message: 'The merchant configuration could not be read' };
-        return;
-      }
       // The device's own bookkeeping is never taken from an answer.
-      const { isFetching: _f, error: _e, ...fields } = reading.output;
+      const { isFetching: _f, error: _e, ...fields } = payload.appConfig;
       Object.assign(state, fields);
     })
     .addCase(FETCHING_APP_CONFIG_FAILURE, (state, { payload }) => {

@@ -13,7 +13,6 @@ import {
 } from './appConfigSlice';
 import { SET_BIOMETRICS_ENROLLMENT } from './biometricsSlice';
 import {
-  deepMerge,
   fetchAndHandleAppConfig,
   fetchAndHandleMe,
   logoutMerchant,
@@ -24,7 +23,7 @@ import {
   SESSION_ENDED_MESSAGE,
   setPassword,
 } from './meSlice';
-import { thunkExtraOf, type AppThunk } from '../../foundation/store';
+import type { AppThunk } from '../../foundation/store';
 import { signInWithToken } from '../screens/signIn';
 import { setDeepLink } from './navSlice';
 
@@ -48,14 +47,26 @@ async function storeAllKeys() {
 
 const navigator = () => ({ dispatch: jest.fn() });
 
+/** Whether a promise settles once what is already due has run. */
+async function settledSoon(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+}
+
 describe('fetchAndHandleMe', () => {
   it.each([
     ['has no subdomain', { first_name: 'Ada' }, { first_name: 'Ada', subdomain: 'hollowbrook' }],
     ['carries its own subdomain', { subdomain: 'other' }, { subdomain: 'other' }],
+    ['carries a null subdomain', { subdomain: null }, { subdomain: 'hollowbrook' }],
   ])('keeps the right subdomain when the answer profile %s', async (_case, profile, expected) => {
     service.reply('GET', paths.me, { status: 200, data: { profile, accounts: [{ id: 1 }] } });
-    const store = makeStore();
-    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    const store = signedInStore();
+    await store.dispatch(fetchAndHandleMe());
     const { me } = store.getState();
     expect(me.profile).toEqual(expected);
     expect(me).toMatchObject({ isFetching: false, stored: true, error: '', accounts: [{ id: 1 }] });
@@ -67,37 +78,26 @@ describe('fetchAndHandleMe', () => {
 
   it('makes the e-mail the crash-report user', async () => {
     service.reply('GET', paths.me, { status: 200, data: { email: 'ada@example.com' } });
-    const store = makeStore();
-    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    const store = signedInStore();
+    await store.dispatch(fetchAndHandleMe());
     expect(fakeCrashReports.user).toEqual({ email: 'ada@example.com' });
     expect(store.getState().me.profile).toEqual({ subdomain: 'hollowbrook' });
   });
 
   it('records a failure as plain data without the request', async () => {
-    service.reply('GET', paths.me, { status: 401, data: { errors: [{ description: 'Expired' }] } });
-    const store = makeStore();
-    await expect(store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'))).resolves.toBeUndefined();
+    service.reply('GET', paths.me, { status: 403, data: { errors: [{ description: 'Expired' }] } });
+    const store = signedInStore();
+    await expect(store.dispatch(fetchAndHandleMe())).resolves.toBeUndefined();
     const { me } = store.getState();
     expect(me.isFetching).toBe(false);
     expect(me.stored).toBe(false);
     expect(me.error).toEqual({
-      message: 'Request failed with status code 401',
-      status: 401,
+      message: 'Request failed with status code 403',
+      status: 403,
       data: { errors: [{ description: 'Expired' }] },
       kind: 'refused',
     });
     expect(JSON.stringify(me.error)).not.toContain('tok-1');
-  });
-});
-
-describe('deepMerge', () => {
-  it('merges nested records and lets lists and values of the answer win', () => {
-    expect(
-      deepMerge(
-        { profile: { subdomain: 's', a: 1 }, list: [1, 2] },
-        { profile: { a: 2 }, list: [3] },
-      ),
-    ).toEqual({ profile: { subdomain: 's', a: 2 }, list: [3] });
   });
 });
 
@@ -260,14 +260,14 @@ describe('a session that ends on the device', () => {
     ['signs out', (): AppThunk<Promise<unknown>> => logoutUser('tok-1', 'hollowbrook', null)],
     [
       'signs out and the next customer signs in',
-      (): AppThunk<Promise<unknown>> => signInWithToken('tok-2', 'hollowbrook'),
+      (): AppThunk<Promise<unknown>> => signInWithToken('tok-2'),
     ],
   ])('drops a late customer answer when the customer %s', async (_case, next) => {
     const late = deferredAnswer();
     service.reply('GET', paths.me, late.handler);
     service.reply('DELETE', paths.authToken, { status: 204 });
     const store = signedInStore();
-    const loading = store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    const loading = store.dispatch(fetchAndHandleMe());
     if (_case.includes('next')) {
       await store.dispatch(logoutUser('tok-1', 'hollowbrook', null));
       service.reply('GET', paths.me, { status: 200, data: { email: 'b@x.co', accounts: [] } });
@@ -277,7 +277,8 @@ describe('a session that ends on the device', () => {
       status: 200,
       data: { email: 'a@x.co', accounts: [{ customer_id: 'A-1', name: 'Previous' }] },
     });
-    await loading;
+    // The late answer is dropped: its load never settles, and nothing of it shows.
+    expect(await settledSoon(loading)).toBe(false);
     expect(JSON.stringify(store.getState().me)).not.toContain('A-1');
     expect(store.getState().me.email).not.toBe('a@x.co');
   });
@@ -286,7 +287,8 @@ describe('a session that ends on the device', () => {
     service.reply('GET', paths.me, { status: 401, data: {} });
     await storeAllKeys();
     const store = signedInStore();
-    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    void store.dispatch(fetchAndHandleMe());
+    await settledSoon(Promise.resolve());
 
     expect(store.getState().me.token).toBeNull();
     expect(store.getState().toast.currentToast?.text).toBe(SESSION_ENDED_MESSAGE);
@@ -294,16 +296,6 @@ describe('a session that ends on the device', () => {
     expect(fakeStorage.values.get('activeProfile')).toBe(
       JSON.stringify({ subdomain: 'hollowbrook' }),
     );
-  });
-
-  it('a 401 from any session operation ends the session', async () => {
-    service.reply('GET', paths.profile, { status: 401, data: {} });
-    const store = signedInStore();
-    await expect(
-      thunkExtraOf(store).service.forSession(store.getState()).fetchUserProfile(),
-    ).rejects.toThrow();
-    await Promise.resolve();
-    expect(store.getState().me.token).toBeNull();
   });
 });
 
@@ -318,7 +310,7 @@ describe('the customer answer', () => {
   ])('is a failure, not data, when its %s', async (_case, data) => {
     service.reply('GET', paths.me, { status: 200, data });
     const store = signedInStore();
-    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    await store.dispatch(fetchAndHandleMe());
     const { me } = store.getState();
     expect(me.error).not.toBe('');
     expect(me.isFetching).toBe(false);
@@ -332,7 +324,7 @@ describe('the customer answer', () => {
       data: { token: 'evil', isFetching: true, error: 'x', accounts: [] },
     });
     const store = signedInStore();
-    await store.dispatch(fetchAndHandleMe('tok-1', 'hollowbrook'));
+    await store.dispatch(fetchAndHandleMe());
     expect(store.getState().me).toMatchObject({ token: 'tok-1', isFetching: false, error: '' });
   });
 });

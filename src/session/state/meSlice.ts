@@ -1,7 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { safeParse } from 'valibot';
-import { meAnswer } from '../../foundation/answers';
-import { isSessionEnded } from '../../foundation/failures';
+import type { AnswerOf } from '../../foundation/answers';
+import { toStoredFailure, type StoredFailure } from '../../foundation/failures';
+import type { OperationName } from '../../foundation/operations';
 import { resetApp, resetLogin } from '../../foundation/resets';
 import { holdSession, sessionStarted } from '../../foundation/sessionClock';
 import { setCurrentToast, type AppThunk } from '../../foundation/store';
@@ -12,7 +12,6 @@ import {
   fetchingAppConfigFailure,
   fetchingAppConfigSuccess,
 } from './appConfigSlice';
-import { toStoredFailure, type StoredFailure } from './failure';
 import { ACTIVE_PROFILE_KEY, removeStoredToken, USER_PROFILE_ID_KEY } from './persistedKeys';
 import type { MerchantRecord, ServiceRecord } from './types';
 
@@ -63,7 +62,10 @@ export const initialMeState: MeState = {
 
 export const SET_AUTH_TOKEN = createAction<{ token: string | null }>('SET_AUTH_TOKEN');
 export const SET_ACTIVE_PROFILE = createAction<{ profile: MeProfile }>('SET_ACTIVE_PROFILE');
-export const FETCHING_ME_SUCCESS = createAction<{ me: ServiceRecord }>('FETCHING_ME_SUCCESS');
+/** The customer's record as the service answers it; the store's own fields never come from it. */
+export type MeAnswer = AnswerOf<'fetchMe'>;
+
+export const FETCHING_ME_SUCCESS = createAction<{ me: MeAnswer }>('FETCHING_ME_SUCCESS');
 export const FETCHING_ME_FAILURE = createAction<{ error: StoredFailure | string }>(
   'FETCHING_ME_FAILURE',
 );
@@ -83,19 +85,16 @@ export const meReducer = createReducer(initialMeState, (builder) => {
     .addCase(sessionStarted, (state) => ({ ...initialMeState, profile: state.profile }))
     .addCase(FETCHING_ME_SUCCESS, (state, { payload }) => {
       state.isFetching = false;
-      const reading = safeParse(meAnswer, payload.me);
-      if (!reading.success) {
-        state.error = { message: 'The customer details could not be read' };
-        return;
-      }
       // The device's own bookkeeping is never taken from an answer.
-      const { token: _token, isFetching: _f, error: _e, stored: _s, ...answer } = reading.output;
-      const { settingPW: _p, pwResetMsg: _m, ...fields } = answer;
+      const { token: _token, isFetching: _f, error: _e, stored: _s, ...answer } = payload.me;
+      const { settingPW: _p, pwResetMsg: _m, profile, ...fields } = answer;
       state.stored = true;
       state.error = '';
       Object.assign(state, fields);
-      // An answer without a profile keeps the one held (with its merchant code).
-      if (fields.profile) state.profile = { ...fields.profile };
+      // The customer's profile is laid over the one held; a merchant code it lacks stays.
+      if (profile) {
+        state.profile = { ...profile, subdomain: profile.subdomain ?? state.profile.subdomain };
+      }
       state.accounts = fields.accounts ?? [];
     })
     .addCase(FETCHING_ME, (state) => {
@@ -115,19 +114,6 @@ export const meReducer = createReducer(initialMeState, (builder) => {
     });
 });
 
-const isRecord = (value: unknown): value is ServiceRecord =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-/** Nested records are merged field by field; everything else in `over` wins as it is. */
-export function deepMerge(base: ServiceRecord, over: ServiceRecord): ServiceRecord {
-  const merged: ServiceRecord = { ...base };
-  for (const [key, value] of Object.entries(over)) {
-    const current = merged[key];
-    merged[key] = isRecord(current) && isRecord(value) ? deepMerge(current, value) : value;
-  }
-  return merged;
-}
-
 export const setAuthToken = (token: string | null) => SET_AUTH_TOKEN({ token });
 
 export const setProfile = (profile: MeProfile) => SET_ACTIVE_PROFILE({ profile });
@@ -139,26 +125,19 @@ export const setActiveProfile =
   };
 
 /**
- * Loads the signed-in customer. Settles once the answer is applied; never fails. An answer that
- * arrives after its session ended is dropped: it belongs to another customer.
+ * Loads the signed-in customer. Settles once the answer is applied; never fails. The client ends
+ * the session on a 401 and drops what arrives after the session ended.
  */
 export const fetchAndHandleMe =
-  (token: string | null, subdomain: string): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { service, session }) => {
-    const current = holdSession(session);
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { service }) => {
     dispatch(FETCHING_ME());
     try {
-      const { data } = await service.forMerchant(subdomain, token).fetchMe();
-      if (!current()) return;
-      const answer = isRecord(data) ? data : {};
-      if (typeof answer.email === 'string' && answer.email) {
-        crashReports.setUser({ email: answer.email });
-      }
-      dispatch(FETCHING_ME_SUCCESS({ me: deepMerge({ profile: { subdomain } }, answer) }));
+      const { data } = await service.forSession(getState()).fetchMe();
+      if (data.email) crashReports.setUser({ email: data.email });
+      dispatch(FETCHING_ME_SUCCESS({ me: data }));
     } catch (failure) {
-      if (!current()) return;
       dispatch(FETCHING_ME_FAILURE({ error: toStoredFailure(failure) }));
-      if (isSessionEnded(failure)) await dispatch(endExpiredSession());
     }
   };
 
@@ -167,10 +146,8 @@ export const setPassword =
   (subdomain: string, resetToken: string, password: string): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { service }) => {
     dispatch(SETTING_PW());
-    const { data } = await service
-      .forMerchant(subdomain)
-      .setPassword<{ message?: string }>(resetToken, password);
-    dispatch(SET_NEW_PW({ pwResetMsg: data?.message ?? null }));
+    const { data } = await service.forMerchant(subdomain).setPassword(resetToken, password);
+    dispatch(SET_NEW_PW({ pwResetMsg: (data === '' ? undefined : data.message) ?? null }));
   };
 
 /** Removes one stored key; a failure is logged, never thrown: signing out must not stop halfway. */
@@ -221,23 +198,32 @@ export const logoutMerchant =
   };
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+export const PAYMENT_NOT_SENT_MESSAGE =
+  'Your session ended before the payment was sent. Nothing was charged.';
+
+/** What the customer is told at sign-in; a refused payment must say that nothing was charged. */
+const endedMessageFor = (operation?: OperationName) =>
+  operation === 'processTokenPayment' ? PAYMENT_NOT_SENT_MESSAGE : SESSION_ENDED_MESSAGE;
 
 /**
  * The service no longer knows the session: the device forgets it too and says so. Without a
  * token the app switch shows the sign-in side, whose start-up gate restores the merchant.
  * Does nothing when no one is signed in any more.
  */
-export const endExpiredSession = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (!getState().me.token) return;
-  dispatch(resetLogin());
-  await dispatch(resetStoredLogin());
-  dispatch(setCurrentToast({ text: SESSION_ENDED_MESSAGE, duration: 5000 }));
-};
+export const endExpiredSession =
+  (operation?: OperationName): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getState().me.token) return;
+    dispatch(resetLogin());
+    await dispatch(resetStoredLogin());
+    dispatch(setCurrentToast({ text: endedMessageFor(operation), duration: 5000 }));
+  };
 
 /** Loads the merchant's configuration into `appConfig`. Settles once applied; never fails. */
 export const fetchAndHandleAppConfig =
   (subdomain: string): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { service, session }) => {
+    // Not a session call, but a merchant left meanwhile must not get its configuration back.
     const current = holdSession(session);
     dispatch(FETCHING_APP_CONFIG());
     try {

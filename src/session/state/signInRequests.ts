@@ -8,12 +8,8 @@ import { fetchingAppConfigSuccess } from './appConfigSlice';
 export const requestLogin =
   (subdomain: string, email: string, password: string): AppThunk<Promise<string>> =>
   async (_dispatch, _getState, { service }) => {
-    const { data } = await service
-      .forMerchant(subdomain)
-      .login<{ token?: unknown }>(email, password);
-    if (typeof data?.token !== 'string' || data.token === '') {
-      throw new Error('The login answer carried no session');
-    }
+    // The client refuses an answer without a token as unreadable.
+    const { data } = await service.forMerchant(subdomain).login(email, password);
     return data.token;
   };
 
