@@ -1,4 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import { constants as zlibConstants } from 'node:zlib';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -100,6 +102,14 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Mobile-Version', 'Content-Type'],
     maxAge: 600,
+  });
+
+  // Answers go out compressed when the client accepts it, as a real service's would: the long
+  // payment history is 1.6 MB of JSON. Brotli at a middling level keeps the sandbox quick.
+  app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   app.register(

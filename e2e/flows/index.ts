@@ -13,6 +13,7 @@ import { chunkFailure } from './chunkFailure';
 import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
+import { stepBudget } from './stepBudget';
 import { fuzzFlows } from './fuzz';
 import { integrityFlows } from './integrity';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
@@ -52,6 +53,7 @@ import {
 export const flows: Flow[] = [
   appLoads,
   sizeBudget,
+  stepBudget,
   merchantChoice,
   loginRules,
   sessionLifecycle,

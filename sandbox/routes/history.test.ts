@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, it } from 'node:test';
 import { buildSandbox } from '../server';
 
@@ -45,6 +46,30 @@ describe('payment history', () => {
     assert.equal(refs.size, 5000);
     assert.equal((await call(detail('HBL05000'), 'hollowbrook', token)).status, 200);
   });
+
+  for (const [encoding, decode] of [
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const) {
+    it(`sends the long history ${encoding}-compressed to a client that accepts it`, async () => {
+      const token = await login('casey@example.com');
+      const response = await app.inject({
+        method: 'POST',
+        url: HISTORY,
+        headers: {
+          host: 'hollowbrook.localhost:4010',
+          authorization: `authtoken ${token}`,
+          'content-type': 'application/json',
+          'accept-encoding': encoding,
+        },
+        payload: '{}',
+      });
+      assert.equal(response.headers['content-encoding'], encoding);
+      const body = JSON.parse(decode(response.rawPayload).toString('utf8'));
+      assert.equal(body.payments.length, 5000);
+      assert.ok(response.rawPayload.length * 5 < JSON.stringify(body).length);
+    });
+  }
 
   it('links a scheduled payment to a schedule the customer can open', async () => {
     const token = await login('alex@example.com');

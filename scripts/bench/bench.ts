@@ -1,12 +1,18 @@
-// Loads the web app and a bare react-native-web page, each several times in Chromium at 4x CPU
-// throttling, and prints the medians and bytes side by side. It prints; it never fails on a time.
+// Loads the web app and a bare react-native-web page, interleaved, several times each in Chromium
+// at 4x CPU throttling, and prints medians side by side: the first screen by the page's own clock,
+// each customer step cold and on a return visit, the bytes each step fetches, the time from a
+// keystroke to the next paint, and Lighthouse's mobile scores. It prints; it never fails on a time.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
+import { customerSteps, READING_MS, type CustomerStep } from '../../e2e/customerSteps';
 import { kib, recordPageWeight, type PageWeight } from '../../e2e/pageWeight';
-import { button, chooseMerchant, field, logIn, accountsShown } from '../../e2e/steps';
-import { runToEnd, freePort, stopAll } from '../stack/processes';
-import { startWebStack, startStaticServer } from '../stack/webStack';
+import { radio } from '../../e2e/paymentSteps';
+import { accountsShown, button, DEMO, field } from '../../e2e/steps';
+import { freePort, runToEnd, stopAll } from '../stack/processes';
+import { startStaticServer, startWebStack, type WebStack } from '../stack/webStack';
+import { lighthouseScores, type LighthouseScores } from './lighthouse';
+import { firstScreenTime, installPageClock, keystrokesToPaint, pageNow } from './pageClock';
 import { scanBench } from './scanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,48 +20,129 @@ const CPU_SLOWDOWN = 4;
 const bareProject = join('scripts', 'bench', 'bare');
 const bareOut = join('.test-results', 'bench-bare');
 
+interface StepSample {
+  ms: number;
+  /** JavaScript and fonts the step used, gzipped (whether from the network or the cache). */
+  gzipped: number;
+  /** What of it came over the network (0 when every file came from the cache). */
+  transferred: number;
+  /** What the page fetched afterwards while the customer read the screen (the crash SDK). */
+  whileReading: number;
+}
+
 interface Sample {
   firstScreen: number;
-  signIn?: number;
   weight: PageWeight;
+  keys: Record<string, number[]>;
+  cold: Record<string, StepSample>;
+  warm: Record<string, StepSample>;
 }
 
 const median = (values: number[]) => {
+  if (values.length === 0) return undefined;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
+const worst = (values: number[]) => (values.length ? Math.max(...values) : undefined);
 
-/** A fresh context (nothing cached) with the CPU slowed down. */
+/** Bytes of scripts and fonts that came over the network, counted through the browser's log. */
+async function transferCounter(cdp: CDPSession) {
+  await cdp.send('Network.enable');
+  const counted = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script' || event.type === 'Font') counted.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (counted.delete(event.requestId)) bytes += event.encodedDataLength;
+  });
+  return {
+    take() {
+      const taken = bytes;
+      bytes = 0;
+      return taken;
+    },
+  };
+}
+
+/** A fresh context (nothing cached) with the CPU slowed down and the page's clock installed. */
 async function coldPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+  await installPageClock(page);
+  return { page, transfers: await transferCounter(cdp), close: () => context.close() };
 }
 
-/** Milliseconds from navigation to the merchant code box being visible. */
-async function loadToFirstScreen(page: Page, url: string) {
-  const weight = recordPageWeight(page);
-  const started = Date.now();
-  await page.goto(url);
-  await field(page, 'Merchant Code').waitFor({ timeout: 60000 });
-  const firstScreen = Date.now() - started;
-  return { firstScreen, weight };
+async function runSteps(
+  page: Page,
+  transfers: { take(): number },
+  steps: CustomerStep[],
+  between: (step: CustomerStep) => Promise<void> = async () => undefined,
+) {
+  const samples: Record<string, StepSample> = {};
+  for (const step of steps) {
+    await page.waitForLoadState('networkidle');
+    transfers.take();
+    const weight = recordPageWeight(page);
+    const started = await pageNow(page);
+    await step.run(page);
+    const ms = (await pageNow(page)) - started;
+    await page.waitForLoadState('networkidle');
+    const used = await weight.stop();
+    // The customer reads the screen: longer after signing in, when the crash SDK comes at idle.
+    const reading = recordPageWeight(page);
+    await page.waitForTimeout(step === steps[0] ? READING_MS : 1000);
+    await page.waitForLoadState('networkidle');
+    const read = await reading.stop();
+    samples[step.name] = {
+      ms,
+      gzipped: used.script.gzipped + used.font.gzipped,
+      transferred: transfers.take(),
+      whileReading: read.script.gzipped + read.font.gzipped,
+    };
+    await between(step);
+  }
+  return samples;
 }
 
 async function appSample(browser: Browser, url: string): Promise<Sample> {
-  const { page, close } = await coldPage(browser);
+  const { page, transfers, close } = await coldPage(browser);
   try {
-    const { firstScreen, weight } = await loadToFirstScreen(page, url);
-    const recorded = await weight.stop();
-    await chooseMerchant(page, 'hollowbrook');
+    const weight = recordPageWeight(page);
+    await page.goto(url);
+    const firstScreen = await firstScreenTime(page);
+    const firstWeight = await weight.stop();
+    const keys: Record<string, number[]> = {};
+    keys['Merchant Code'] = await keystrokesToPaint(
+      page,
+      field(page, 'Merchant Code'),
+      'hollowbrook',
+    );
+    await button(page, 'Select').click();
     await button(page, 'Login').waitFor({ timeout: 60000 });
-    const started = Date.now();
-    await logIn(page);
+    keys['Email Address'] = await keystrokesToPaint(page, field(page, 'Email Address'), DEMO.email);
+
+    const cold = await runSteps(page, transfers, customerSteps, async (step) => {
+      if (step.name !== 'Make Payment') return;
+      await radio(page, 'Other Amount').click();
+      const amount = page.getByLabel('Other Amount in dollars').locator('visible=true');
+      await amount.fill('');
+      keys['Other Amount'] = await keystrokesToPaint(page, amount, '123.45');
+    });
+
+    // A return visit: signed out, the page loaded again with the browser's cache as left.
+    await page.goto(url);
     await accountsShown(page);
-    return { firstScreen, signIn: Date.now() - started, weight: recorded };
+    await button(page, 'Open menu').locator('visible=true').click();
+    await button(page, 'Logout').click();
+    await button(page, 'Login').waitFor({ timeout: 60000 });
+    await page.reload();
+    await button(page, 'Login').waitFor({ timeout: 60000 });
+    const warm = await runSteps(page, transfers, customerSteps);
+    return { firstScreen, weight: firstWeight, keys, cold, warm };
   } finally {
     await close();
   }
@@ -64,37 +151,141 @@ async function appSample(browser: Browser, url: string): Promise<Sample> {
 async function bareSample(browser: Browser, url: string): Promise<Sample> {
   const { page, close } = await coldPage(browser);
   try {
-    const { firstScreen, weight } = await loadToFirstScreen(page, url);
-    return { firstScreen, weight: await weight.stop() };
+    const weight = recordPageWeight(page);
+    await page.goto(url);
+    const firstScreen = await firstScreenTime(page);
+    const firstWeight = await weight.stop();
+    const keys = {
+      'Merchant Code': await keystrokesToPaint(
+        page,
+        page.getByLabel('Merchant Code'),
+        'hollowbrook',
+      ),
+    };
+    return { firstScreen, weight: firstWeight, keys, cold: {}, warm: {} };
   } finally {
     await close();
   }
 }
 
-function row(label: string, app: number | undefined, bare: number | undefined, unit: string) {
-  const show = (value: number | undefined) =>
-    value === undefined ? '—' : unit === 's' ? `${(value / 1000).toFixed(2)} s` : kib(value);
-  const ratio = app !== undefined && bare ? `${(app / bare).toFixed(1)}x` : '—';
-  return `| ${label.padEnd(34)} | ${show(app).padStart(11)} | ${show(bare).padStart(11)} | ${ratio.padStart(6)} |`;
+function table(header: string[], rows: string[][]) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join(' | ')} |`;
+  console.log(line(header));
+  const rule = widths.map((width, column) => `${'-'.repeat(width + 1)}${column === 0 ? '-' : ':'}`);
+  console.log(`|${rule.join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  console.log('');
 }
 
-async function main() {
-  console.log('Building the web app and the bare page…');
-  const stack = await startWebStack({
-    outDir: join('.test-results', 'bench-app'),
-    buildEnv: { WHITELABELED_MERCHANT: '' },
-    quiet: true,
-  });
+const seconds = (ms: number | undefined) =>
+  ms === undefined ? '—' : `${(ms / 1000).toFixed(2)} s`;
+const millis = (ms: number | undefined) => (ms === undefined ? '—' : `${Math.round(ms)} ms`);
+const bytes = (value: number | undefined) => (value === undefined ? '—' : kib(value));
+const ratio = (a: number | undefined, b: number | undefined) =>
+  a !== undefined && b ? `${(a / b).toFixed(2)}x` : '—';
+
+function printLoad(app: Sample[], bare: Sample[]) {
+  const med = (samples: Sample[], pick: (sample: Sample) => number) => median(samples.map(pick));
+  console.log(
+    `\nMedians of ${RUNS} cold loads each, interleaved, Chromium at ${CPU_SLOWDOWN}x CPU:\n`,
+  );
+  const firstApp = med(app, (s) => s.firstScreen);
+  const firstBare = med(bare, (s) => s.firstScreen);
+  const gz = (s: Sample) => s.weight.script.gzipped;
+  table(
+    ['first screen (page clock)', 'app', 'bare RNW', 'ratio'],
+    [
+      [
+        'navigation to first screen usable',
+        seconds(firstApp),
+        seconds(firstBare),
+        ratio(firstApp, firstBare),
+      ],
+      [
+        'JavaScript fetched (gz)',
+        bytes(med(app, gz)),
+        bytes(med(bare, gz)),
+        ratio(med(app, gz), med(bare, gz)),
+      ],
+      [
+        'fonts fetched (gz)',
+        bytes(med(app, (s) => s.weight.font.gzipped)),
+        bytes(med(bare, (s) => s.weight.font.gzipped)),
+        '—',
+      ],
+    ],
+  );
+
+  const step = (
+    samples: Sample[],
+    pass: 'cold' | 'warm',
+    name: string,
+    pick: (s: StepSample) => number,
+  ) => median(samples.flatMap((s) => (s[pass][name] ? [pick(s[pass][name]!)] : [])));
+  table(
+    [
+      'customer step',
+      'cold',
+      'return visit',
+      'JS+fonts (gz)',
+      'then while reading',
+      'over the network, return visit',
+    ],
+    customerSteps.map(({ name }) => [
+      name,
+      seconds(step(app, 'cold', name, (s) => s.ms)),
+      seconds(step(app, 'warm', name, (s) => s.ms)),
+      bytes(step(app, 'cold', name, (s) => s.gzipped)),
+      bytes(step(app, 'cold', name, (s) => s.whileReading)),
+      bytes(step(app, 'warm', name, (s) => s.transferred)),
+    ]),
+  );
+
+  const keys = (samples: Sample[], name: string) => samples.flatMap((s) => s.keys[name] ?? []);
+  table(
+    ['keystroke to next paint', 'app median', 'app worst', 'bare median', 'bare worst'],
+    ['Merchant Code', 'Email Address', 'Other Amount'].map((name) => [
+      name,
+      millis(median(keys(app, name))),
+      millis(worst(keys(app, name))),
+      millis(median(keys(bare, name))),
+      millis(worst(keys(bare, name))),
+    ]),
+  );
+}
+
+function printLighthouse(scores: LighthouseScores[]) {
+  console.log('Lighthouse 12 mobile (its own simulated phone and network):\n');
+  table(
+    ['page', 'performance', 'accessibility', 'best practices', 'LCP', 'TBT'],
+    scores.map((s) => [
+      s.page,
+      String(s.performance),
+      String(s.accessibility),
+      String(s.bestPractices),
+      seconds(s.lcpMs),
+      millis(s.tbtMs),
+    ]),
+  );
+}
+
+async function buildBare() {
   await runToEnd(
     join(process.cwd(), 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', join(process.cwd(), bareOut)],
     { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     bareProject,
   );
-  const barePort = await freePort();
-  await startStaticServer(bareOut, barePort, true);
-  const bareUrl = `http://localhost:${barePort}`;
+  const port = await freePort();
+  await startStaticServer(bareOut, port, true);
+  return `http://localhost:${port}`;
+}
 
+async function loadBench(stack: WebStack, bareUrl: string) {
   const browser = await launchBrowser();
   const app: Sample[] = [];
   const bare: Sample[] = [];
@@ -108,49 +299,21 @@ async function main() {
   } finally {
     await browser.close();
   }
+  printLoad(app, bare);
+}
 
-  const med = (samples: Sample[], pick: (sample: Sample) => number | undefined) => {
-    const values = samples.map(pick).filter((value) => value !== undefined);
-    return values.length > 0 ? median(values) : undefined;
-  };
-  console.log(`\nMedians of ${RUNS} cold loads each, Chromium at ${CPU_SLOWDOWN}x CPU slowdown:\n`);
-  console.log(
-    `| ${'measure'.padEnd(34)} | ${'app'.padStart(11)} | ${'bare RNW'.padStart(11)} | ${'ratio'.padStart(6)} |`,
-  );
-  console.log(`|${'-'.repeat(36)}|${'-'.repeat(13)}|${'-'.repeat(13)}|${'-'.repeat(8)}|`);
-  const lines = [
-    row(
-      'cold load to first screen',
-      med(app, (s) => s.firstScreen),
-      med(bare, (s) => s.firstScreen),
-      's',
-    ),
-    row(
-      'sign-in to accounts screen',
-      med(app, (s) => s.signIn),
-      undefined,
-      's',
-    ),
-    row(
-      'JavaScript to first screen (gz)',
-      med(app, (s) => s.weight.script.gzipped),
-      med(bare, (s) => s.weight.script.gzipped),
-      'bytes',
-    ),
-    row(
-      'JavaScript to first screen (raw)',
-      med(app, (s) => s.weight.script.raw),
-      med(bare, (s) => s.weight.script.raw),
-      'bytes',
-    ),
-    row(
-      'fonts to first screen (gz)',
-      med(app, (s) => s.weight.font.gzipped),
-      med(bare, (s) => s.weight.font.gzipped),
-      'bytes',
-    ),
-  ];
-  for (const line of lines) console.log(line);
+async function main() {
+  console.log('Building the web app and the bare page…');
+  const stack = await startWebStack({
+    outDir: join('.test-results', 'bench-app'),
+    buildEnv: { WHITELABELED_MERCHANT: '' },
+    quiet: true,
+  });
+  const bareUrl = await buildBare();
+
+  await loadBench(stack, bareUrl);
+  if (process.env.BENCH_LIGHTHOUSE !== '0') printLighthouse(await lighthouseScores(stack.appUrl));
+  // Further benches run here against the same stack.
   await scanBench(stack.appUrl);
 }
 

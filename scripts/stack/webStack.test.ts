@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { securityHeaders } from './webStack';
+import { freePort, stopAll } from './processes';
+import { securityHeaders, startStaticServer } from './webStack';
 
 const directive = (policy: string, name: string) =>
   policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
@@ -49,5 +53,33 @@ describe('security headers', () => {
       securityHeaders({})['Strict-Transport-Security'],
       'max-age=63072000; includeSubDomains',
     );
+  });
+});
+
+describe('serving a build', () => {
+  it('keeps hashed files for a year and asks for the page on every visit', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'serve-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), 'void 0;');
+    writeFileSync(join(dir, 'assets', 'fonts', 'Icons.0a1b.ttf'), 'font');
+    writeFileSync(join(dir, 'push-sw.js'), 'void 0;');
+    const port = await freePort();
+    await startStaticServer(dir, port, true);
+    const cacheOf = async (path: string) =>
+      (await fetch(`http://127.0.0.1:${port}${path}`)).headers.get('cache-control');
+    try {
+      const immutable = 'public, max-age=31536000, immutable';
+      assert.equal(await cacheOf('/_expo/static/js/web/index-0a1b.js'), immutable);
+      assert.equal(await cacheOf('/assets/fonts/Icons.0a1b.ttf'), immutable);
+      for (const page of ['/', '/login', '/push-sw.js']) {
+        assert.equal(await cacheOf(page), 'no-cache', page);
+      }
+      const page = await fetch(`http://127.0.0.1:${port}/`);
+      assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+    } finally {
+      stopAll();
+    }
   });
 });

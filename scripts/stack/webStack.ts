@@ -223,11 +223,29 @@ export function securityHeaders(env: Record<string, string>): Record<string, str
   };
 }
 
-/** serve's configuration for a build: single-page rewrites and the security headers. */
+/**
+ * How long browsers keep each file: the build's scripts and assets carry a hash of their content
+ * in their names, so they never change and are kept for a year; the page (and anything else
+ * unhashed) is asked for again on every visit, so a new release is seen at once.
+ */
+export const cachingRules: { source: string; cacheControl: string }[] = [
+  { source: '**', cacheControl: 'no-cache' },
+  { source: '_expo/static/**', cacheControl: 'public, max-age=31536000, immutable' },
+  { source: 'assets/**', cacheControl: 'public, max-age=31536000, immutable' },
+];
+
+/** serve's configuration for a build: the security headers and caching, by path (last wins). */
 export function writeServeConfig(dir: string, env: Record<string, string>) {
   const headers = Object.entries(securityHeaders(env)).map(([key, value]) => ({ key, value }));
+  const caching = cachingRules.map(({ source, cacheControl }) => ({
+    source,
+    headers: [{ key: 'Cache-Control', value: cacheControl }],
+  }));
   const path = join(dir, 'serve.json');
-  writeFileSync(path, JSON.stringify({ headers: [{ source: '**', headers }] }, null, 2));
+  writeFileSync(
+    path,
+    JSON.stringify({ headers: [{ source: '**', headers }, ...caching] }, null, 2),
+  );
   return path;
 }
 

@@ -66,6 +66,34 @@ function readPayment(entry: AnswerOf<'fetchPaymentHistory'>['payments'][number])
 export const readPaymentHistory = (answer: AnswerOf<'fetchPaymentHistory'>): PaymentRecord[] =>
   answer.payments.map(readPayment);
 
+/** Entries read between two pauses: a slice of a long history takes well under a frame's work. */
+export const ENTRIES_PER_SLICE = 250;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `readPaymentHistory` for a long answer: read and masked a slice at a time with a pause between
+ * slices, so that 5,000 payments never hold the page in one long task. The list comes frozen at
+ * its top level, which tells the store's immutability helper (Immer) to keep it as it is instead
+ * of walking and freezing every record again; nothing writes to the records.
+ */
+export async function readPaymentHistoryInSlices(
+  answer: AnswerOf<'fetchPaymentHistory'>,
+  pause: () => Promise<void> = nextTask,
+): Promise<PaymentRecord[]> {
+  const list = answer.payments;
+  const payments: PaymentRecord[] = [];
+  for (let start = 0; start < list.length; start += ENTRIES_PER_SLICE) {
+    if (start > 0) await pause();
+    for (const entry of list.slice(start, start + ENTRIES_PER_SLICE))
+      payments.push(readPayment(entry));
+  }
+  return frozen(payments);
+}
+
+// Frozen, never written: typed as the slice's plain list.
+const frozen = (list: PaymentRecord[]) => Object.freeze(list) as PaymentRecord[];
+
 /** The report layout; its `columns` holds only entries that name a field. */
 export const readHistoryReport = (
   answer: AnswerOf<'fetchCustomerPaymentHistoryReport'>,

@@ -5,6 +5,8 @@ import {
   readHistoryReport,
   readPaymentDetail,
   readPaymentHistory,
+  readPaymentHistoryInSlices,
+  ENTRIES_PER_SLICE,
 } from './historyAnswers';
 import {
   cardFields,
@@ -163,6 +165,25 @@ describe('reading answers', () => {
       'A',
       '7',
     ]);
+  });
+
+  it('reads a long history a slice at a time, to the same masked list', async () => {
+    const answer = {
+      payments: Array.from({ length: ENTRIES_PER_SLICE * 2 + 10 }, (_, index) => ({
+        pn_ref: `P${index}`,
+        payment_data: { card_number: '4111 1111 1111 1111' },
+      })),
+    };
+    let pauses = 0;
+    const read = await readPaymentHistoryInSlices(answer, async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBe(2);
+    expect(read).toEqual(readPaymentHistory(answer));
+    expect(read[0]?.payment_data).toEqual({ card_number: '****1111' });
+    // Frozen at its top level, so that the store takes it as it is.
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(await readPaymentHistoryInSlices({ payments: [] })).toEqual([]);
   });
 
   it('keeps only layout columns that name a field', () => {

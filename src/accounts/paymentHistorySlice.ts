@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { PaymentHistoryReport, PaymentRecord, ServiceRecord } from './historyAnswers';
 
 export interface PaymentHistoryState {
@@ -61,3 +62,6 @@ export const selectFocusedPaymentDetail = (state: RootState) =>
   state.paymentHistory.focusedPaymentDetail;
 export const selectFocusedScheduledPaymentDetail = (state: RootState) =>
   state.paymentHistory.focusedScheduledPaymentDetail;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('paymentHistory', paymentHistoryReducer);

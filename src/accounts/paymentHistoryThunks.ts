@@ -1,11 +1,12 @@
 import { failureMessage } from '../foundation/failures';
+import { holdSession } from '../foundation/sessionClock';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
 import { forgetUnknownOutcomes } from '../payments/paymentMarks';
 import {
   readHistoryReport,
   readPaymentDetail,
-  readPaymentHistory,
+  readPaymentHistoryInSlices,
   readScheduledPaymentDetail,
   scheduledPaymentIdOf,
 } from './historyAnswers';
@@ -30,12 +31,20 @@ const failed = (what: string, failure: unknown): { ok: false; message: string } 
   message: `${what} ${failureMessage(failure)}`,
 });
 
+/**
+ * Loads the history. A list already shown stays until the new one has been read, then is swapped
+ * for it in one step.
+ */
 export const fetchPaymentHistory =
   (): AppThunk<Promise<FetchOutcome>> =>
-  async (dispatch, getState, { service }) => {
+  async (dispatch, getState, { service, session }) => {
+    const current = holdSession(session);
     try {
       const { data } = await service.forSession(getState()).fetchPaymentHistory();
-      dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments: readPaymentHistory(data) }));
+      const payments = await readPaymentHistoryInSlices(data);
+      // Read over several tasks: the customer may have signed out meanwhile.
+      if (!current()) return { ok: true };
+      dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments }));
       // The history now shown tells whether a payment left without an answer went through.
       forgetUnknownOutcomes();
       return { ok: true };

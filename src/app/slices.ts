@@ -1,40 +1,47 @@
-import { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
+import type { accountDetailMetadataReducer } from '../payments/accountDetailMetadataSlice';
+import type { checkoutFormReducer } from '../payments/checkoutFormSlice';
+import type { nachaTemplateReducer } from '../payments/nachaTemplateSlice';
+import type { paymentReducer } from '../payments/paymentSlice';
+import type { paymentResultReducer } from '../payments/paymentResultSlice';
+import type { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
+import type { userProfileReducer } from '../notifications/userProfileSlice';
+import type { scheduledReducer } from '../scheduling/scheduledSlice';
 import { toastReducer } from '../foundation/toast';
+import type { StateOfSlices } from '../foundation/store';
 import { notificationsReducer } from '../notifications/notificationsSlice';
-import { accountDetailMetadataReducer } from '../payments/accountDetailMetadataSlice';
-import { checkoutFormReducer } from '../payments/checkoutFormSlice';
-import { nachaTemplateReducer } from '../payments/nachaTemplateSlice';
-import { paymentReducer } from '../payments/paymentSlice';
-import { paymentResultReducer } from '../payments/paymentResultSlice';
-import { userProfileReducer } from '../notifications/userProfileSlice';
-import { scheduledReducer } from '../scheduling/scheduledSlice';
 import { appConfigReducer } from '../session/state/appConfigSlice';
 import { biometricsReducer } from '../session/state/biometricsSlice';
 import { meReducer } from '../session/state/meSlice';
 import { navReducer } from '../session/state/navSlice';
 
 /**
- * Every slice of the state tree, in the order their handlers see each action.
+ * The slices the sign-in side and the always-mounted watchers use, in the store from the start.
  * Slices not built yet join here in their place:
- * appConfig, payment, checkoutForm, me, scheduled, accountDetailMetadata, nachaTemplate, nav,
- * notifications, userProfile, toast, biometrics, paymentHistory, paymentResult.
+ * appConfig, me, nav, notifications, toast, biometrics.
  */
 export const sliceReducers = {
   appConfig: appConfigReducer,
-  payment: paymentReducer,
-  checkoutForm: checkoutFormReducer,
   me: meReducer,
-  scheduled: scheduledReducer,
-  accountDetailMetadata: accountDetailMetadataReducer,
-  nachaTemplate: nachaTemplateReducer,
   nav: navReducer,
   notifications: notificationsReducer,
-  userProfile: userProfileReducer,
   toast: toastReducer,
   biometrics: biometricsReducer,
-  paymentHistory: paymentHistoryReducer,
-  paymentResult: paymentResultReducer,
 };
+
+/**
+ * The signed-in slices: each module injects itself when loaded (`injectSlice`), so the web build
+ * fetches it with the screens that use it. Only their state types are named here.
+ */
+export type InjectedSliceStates = StateOfSlices<{
+  payment: typeof paymentReducer;
+  checkoutForm: typeof checkoutFormReducer;
+  scheduled: typeof scheduledReducer;
+  accountDetailMetadata: typeof accountDetailMetadataReducer;
+  nachaTemplate: typeof nachaTemplateReducer;
+  userProfile: typeof userProfileReducer;
+  paymentHistory: typeof paymentHistoryReducer;
+  paymentResult: typeof paymentResultReducer;
+}>;
 
 /** Slices that survive signing out. */
 export const keptOnLogout = ['appConfig', 'biometrics'] as const;

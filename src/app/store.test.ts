@@ -71,4 +71,39 @@ describe('store', () => {
       });
     });
   });
+
+  describe('slices injected by their modules', () => {
+    type Late = {
+      live: ReturnType<(typeof import('./store'))['makeStore']>;
+      payment: typeof import('../payments/paymentSlice');
+      resets: typeof import('../foundation/resets');
+    };
+    // A fresh set of modules, so the store exists before the slice's module is first loaded, as
+    // on the web where the slice comes with its screens' chunk after sign-in.
+    const withLateSlice = (run: (late: Late) => void) =>
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- loaded in this order on purpose */
+        const live = (require('./store') as typeof import('./store')).makeStore();
+        const payment = require('../payments/paymentSlice') as Late['payment'];
+        const resets = require('../foundation/resets') as Late['resets'];
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        run({ live, payment, resets });
+      });
+
+    it('are in a live store with their initial state before any action, under their action types', () => {
+      withLateSlice(({ live, payment }) => {
+        expect(live.getState().payment).toEqual(payment.initialPaymentState);
+        live.dispatch({ type: 'UPDATE_CONV_FEE', payload: { convenienceFee: '1.50' } });
+        expect(live.getState().payment.convenienceFee).toBe('1.50');
+      });
+    });
+
+    it.each(['resetLogin', 'resetApp'] as const)('are cleared by %s', (reset) => {
+      withLateSlice(({ live, payment, resets }) => {
+        live.dispatch(payment.UPDATE_CONV_FEE({ convenienceFee: '1.50' }));
+        live.dispatch(resets[reset]());
+        expect(live.getState().payment).toEqual(payment.initialPaymentState);
+      });
+    });
+  });
 });

@@ -6,14 +6,18 @@ import {
 } from '../foundation/store';
 import { endExpiredSession } from '../session/state/meSlice';
 import { watchSessionEnds } from './sessionEnds';
-import { keptOnLogout, sliceReducers } from './slices';
+import { keptOnLogout, sliceReducers, type InjectedSliceStates } from './slices';
 
-export const rootReducer = createRootReducer(sliceReducers, keptOnLogout);
+export const rootReducer = createRootReducer<typeof sliceReducers, InjectedSliceStates>(
+  sliceReducers,
+  keptOnLogout,
+);
 
-type SliceStates = StateOfSlices<typeof sliceReducers>;
+type SliceStates = StateOfSlices<typeof sliceReducers> & InjectedSliceStates;
 
 declare module '../foundation/store' {
-  // The state tree every layer names as `RootState`.
+  // The state tree every layer names as `RootState`; an injected slice's state is there once
+  // its module has loaded, which every user of the slice imports.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the slices
   interface AppState extends SliceStates {}
 }

@@ -92,15 +92,17 @@ export interface MoneyFormatter {
 }
 
 function createMoneyFormatter(): MoneyFormatter {
-  // Built once: amount inputs format on every keystroke.
-  const inputFormat = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 2,
-  });
-  const displayFormat = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
+  // Built on first use, then kept: amount inputs format on every keystroke, and building them at
+  // start would weigh on the first screen, which shows no money.
+  let formats: { input: Intl.NumberFormat; display: Intl.NumberFormat } | undefined;
+  const numberFormats = () =>
+    (formats ??= {
+      input: new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 }),
+      display: new Intl.NumberFormat('en-US', {
+        minimumFractionDigits: 2,
+        maximumFractionDigits: 2,
+      }),
+    });
 
   // The value is rounded exactly first, so the Intl format only adds grouping and trims zeros.
   const formatTwoDecimals = (format: Intl.NumberFormat, value: number): string => {
@@ -112,7 +114,7 @@ function createMoneyFormatter(): MoneyFormatter {
   const formatForInput = (text: string): string => {
     const value = text === '' ? 0 : Number(text);
     if (!Number.isFinite(value)) return '0.00';
-    const shown = formatTwoDecimals(inputFormat, value);
+    const shown = formatTwoDecimals(numberFormats().input, value);
     return shown.toLowerCase() === 'nan' ? '0.00' : shown;
   };
 
@@ -145,7 +147,7 @@ function createMoneyFormatter(): MoneyFormatter {
     },
 
     intlFormatForDisplay(value) {
-      return formatTwoDecimals(displayFormat, readAmount(value));
+      return formatTwoDecimals(numberFormats().display, readAmount(value));
     },
 
     removeIntlFormatForStore(typedText) {

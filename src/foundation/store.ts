@@ -1,5 +1,5 @@
 import {
-  combineReducers,
+  combineSlices,
   configureStore,
   type Reducer,
   type ThunkAction,
@@ -12,8 +12,10 @@ import type { OperationName, ServiceTransport } from './api';
 import { sessionPolicyOf } from './lateAnswers';
 import { serviceAccessOver, type ServiceAccess } from './serviceAccess';
 import { createSessionClock, sessionClockMiddleware, type SessionClock } from './sessionClock';
+import { injectedSlices, onSliceInjected } from './sliceInjection';
 
 export { resetApp, resetLogin } from './resets';
+export { injectSlice } from './sliceInjection';
 export { setCurrentToast, SET_CURRENT_TOAST, type Toast } from './toast';
 
 /**
@@ -42,13 +44,22 @@ export type StateOfSlices<Reducers> = {
   [Name in keyof Reducers]: Reducers[Name] extends Reducer<infer State> ? State : never;
 };
 
-/** Applies the two resets, then hands the action to every slice in the map's order. */
-export function createRootReducer<Reducers extends Record<string, Reducer>>(
-  reducers: Reducers,
-  keptOnLogout: readonly (keyof Reducers)[],
-) {
-  type State = StateOfSlices<Reducers>;
-  const combined = combineReducers(reducers) as unknown as Reducer<State, UnknownAction>;
+/**
+ * Applies the two resets, then hands the action to every slice: the given ones, then those
+ * injected since. `Injected` names the injected slices' states.
+ */
+export function createRootReducer<
+  Reducers extends Record<string, Reducer>,
+  Injected extends object = object,
+>(reducers: Reducers, keptOnLogout: readonly (keyof Reducers)[]) {
+  type State = StateOfSlices<Reducers> & Injected;
+  const slices = combineSlices(reducers).withLazyLoadedSlices<Injected>();
+  const joinInjected = () => {
+    for (const [reducerPath, reducer] of injectedSlices()) slices.inject({ reducerPath, reducer });
+  };
+  joinInjected();
+  onSliceInjected(joinInjected);
+  const combined = slices as unknown as Reducer<State, UnknownAction>;
   return function rootReducer(state: State | undefined, action: UnknownAction): State {
     if (resetApp.match(action)) return combined(undefined, action);
     if (resetLogin.match(action) && state) {
@@ -99,6 +110,10 @@ export function createAppStore<State>(
     devTools: process.env.NODE_ENV !== 'production',
   });
   extras.set(store, extra);
+  // Redux fills in a newly joined slice's initial state on this, before anyone reads it.
+  onSliceInjected(() =>
+    store.replaceReducer(rootReducer as Parameters<typeof store.replaceReducer>[0]),
+  );
   return store;
 }
 

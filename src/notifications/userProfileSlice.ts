@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { AnswerOf } from '../foundation/answers';
 import type { AppThunk, RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import { log, storage } from '../platform';
 import { USER_PROFILE_ID_KEY } from '../session/state/persistedKeys';
 
@@ -103,3 +104,6 @@ export const updateUserProfileLocally = (profile: EditableProfile) =>
 export const selectUserProfile = (state: RootState) => state.userProfile;
 export const selectUserProfileId = (state: RootState) => state.userProfile.id;
 export const selectSmsPhones = (state: RootState) => state.userProfile.user_sms_phones;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('userProfile', userProfileReducer);

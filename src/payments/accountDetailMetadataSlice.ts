@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { SchedulerConfig } from '../scheduling/schedule';
 import { indexSchedulerOptions } from '../scheduling/wording';
 import type { AnswerOf } from '../foundation/answers';
@@ -91,3 +92,6 @@ export const enabledMethods = (methods: Record<string, PaymentMethodSetting>) =>
   Object.keys(methods).filter((key) => !!methods[key]?.enabled);
 
 export const selectAccountDetailMetadata = (state: RootState) => state.accountDetailMetadata;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('accountDetailMetadata', accountDetailMetadataReducer);

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { AnswerOf } from '../foundation/answers';
 
 export interface FieldOption {
@@ -139,3 +140,6 @@ export const errorTrigger = (validationError: boolean) =>
 export const unitializeCheckoutForm = () => UNITIALIZE_CHECKOUT_FORM();
 
 export const selectCheckoutForm = (state: RootState) => state.checkoutForm;
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('checkoutForm', checkoutFormReducer);

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { toStoredFailure, type StoredFailure } from '../foundation/failures';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 
 /** Where the authorization text for the payment data asked about last stands. */
 export type NachaTemplateStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -85,3 +86,6 @@ export function authorizationFor(slice: NachaTemplateState, key: string): NachaA
   // Never a previous payment's text: until this data's text has come, there is none.
   return { state: 'loading' };
 }
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('nachaTemplate', nachaTemplateReducer);

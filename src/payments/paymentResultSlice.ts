@@ -1,4 +1,5 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { RootState } from '../foundation/store';
 
 /**
@@ -30,4 +31,7 @@ export const paymentResultReducer = createReducer(initialPaymentResultState, (bu
 export const holdPaymentResult = (result: PaymentResult) => HOLD_PAYMENT_RESULT(result);
 export const clearPaymentResult = () => CLEAR_PAYMENT_RESULT();
 
-export const selectPaymentResult = (state: RootState) => state.paymentResult.result;
+// Joins the store with the checkout's code; the resets clear it like every signed-in slice.
+injectSlice('paymentResult', paymentResultReducer);
+
+export const selectPaymentResult = (state: RootState) => state.paymentResult?.result ?? null;

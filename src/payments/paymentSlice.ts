@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import type { Schedule, ScheduleSummary } from '../scheduling/schedule';
 import { toStoredFailure, type StoredFailure } from '../foundation/failures';
 
@@ -249,3 +250,6 @@ export const fetchMerchantUiConfigFailure = (failure: unknown) =>
 export const selectPayment = (state: RootState) => state.payment;
 export const selectSelectedAmountField = (state: RootState) =>
   state.payment.amountFields[state.payment.selected_amount_field_index];
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('payment', paymentReducer);

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '../foundation/store';
+import { injectSlice } from '../foundation/sliceInjection';
 import {
   INITIALIZE_PAYMENT_FOR_CUSTOMER,
   UNINITIALIZE_PAYMENT_FOR_CUSTOMER,
@@ -75,3 +76,6 @@ export const selectQuickDraft = (state: RootState, customerId: string | null) =>
   const memory = state.scheduled.quickDraft;
   return memory && memory.customerId === customerId ? memory : undefined;
 };
+
+// Joins the store when this module loads: with the signed-in screens' chunks on the web.
+injectSlice('scheduled', scheduledReducer);

@@ -1,5 +1,4 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import type React from 'react';
+import type { FontAwesomeGlyph } from '../platform';
 import {
   ebpp__customer__can_view_payment_history,
   ebpp__customer__can_view_scheduled_payments,
@@ -12,7 +11,7 @@ export interface MenuEntry {
     'Accounts' | 'ScheduledPayments' | 'PaymentHistory' | 'Settings' | 'AppFeedback' | 'Logout';
   title: string;
   key: string;
-  glyph: React.ComponentProps<typeof FontAwesome>['name'];
+  glyph: FontAwesomeGlyph;
 }
 
 /** The side menu's entries for this customer, in menu order. */

@@ -1,3 +1,4 @@
+import './allSlices';
 import { makeStore as makeAppStore, type AppStore } from '../app/store';
 import type { RootState } from '../foundation/store';
 import { FETCHING_ME_SUCCESS, setActiveProfile, setAuthToken } from '../session/state/meSlice';

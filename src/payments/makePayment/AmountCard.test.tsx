@@ -16,7 +16,7 @@ async function showCard() {
   const store = storeWith({
     payment: { amountFields: fields, selected_amount_field_index: 0, initialized: true },
   });
-  await renderWithStore(<AmountCard fields={fields} />, store);
+  await renderWithStore(<AmountCard />, store);
   return store;
 }
 

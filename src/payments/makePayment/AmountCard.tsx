@@ -17,10 +17,14 @@ export const AMOUNT_SETTLE_MS = 50;
 
 const money = (value: string | undefined) => moneyFormatter.intlFormatForDisplay(value || '0.00');
 
-/** "How much would you like to pay?": the amount options, their limits and the totals. */
-export function AmountCard({ fields }: { fields: AmountField[] }) {
+/**
+ * "How much would you like to pay?": the amount options, their limits and the totals. It reads
+ * the amounts itself, so that typing one redraws this card and nothing else on the screen.
+ */
+export function AmountCard() {
   const dispatch = useAppDispatch();
   const payment = useAppSelector(selectPayment);
+  const fields = useMemo(() => validateAmountFields(payment.amountFields), [payment.amountFields]);
   const { has_conv_fees } = useAppSelector(selectAppConfig);
   const selected = payment.selected_amount_field_index;
 

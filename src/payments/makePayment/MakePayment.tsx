@@ -2,7 +2,7 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { navigateTo } from '../../foundation/navigation';
-import { useAppDispatch, useAppSelector } from '../../foundation/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../foundation/store';
 import { selectAppConfig, selectUiConfig } from '../../session/selectors';
 import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
@@ -15,7 +15,7 @@ import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
-import { selectPayment, setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
+import { setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
 import {
   fetchAndSetScheduleSummary,
   lookupConvenienceFee,
@@ -26,32 +26,44 @@ import { Card } from '../../ui/Card';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentTimingCard } from './PaymentTimingCard';
 import { cardsDisallowed, isContinueDisabled, validateAmountFields } from './paymentRules';
+import { usePaymentFields } from './usePaymentFields';
 
 /** Keeps the fee, the schedule summary and the card rule in step with the payment's choices. */
 function useChoicesInStep() {
   const dispatch = useAppDispatch();
-  const payment = useAppSelector(selectPayment);
+  const { initialized, transaction_type, selected_amount_field_index, paymentMethod, schedule } =
+    usePaymentFields(
+      'initialized',
+      'transaction_type',
+      'selected_amount_field_index',
+      'paymentMethod',
+      'schedule',
+    );
   const { has_conv_fees } = useAppSelector(selectAppConfig);
   const newScheduler = useAppSelector(selectUsesNewScheduler);
-  const frequency = payment.schedule?.schedule_frequency;
+  const frequency = schedule?.schedule_frequency;
   const keepInStep = useEffectEvent(() => {
-    if (payment.schedule && newScheduler) {
-      void dispatch(fetchAndSetScheduleSummary(payment.schedule));
-    }
+    if (schedule && newScheduler) void dispatch(fetchAndSetScheduleSummary(schedule));
     if (has_conv_fees === true) void dispatch(lookupConvenienceFee());
-    void dispatch(updateDoNotAllowCards(cardsDisallowed(payment, has_conv_fees === true)));
+    void dispatch(
+      updateDoNotAllowCards(
+        cardsDisallowed({ transaction_type, schedule }, has_conv_fees === true),
+      ),
+    );
   });
 
   useEffect(() => {
-    if (payment.initialized) keepInStep();
-  }, [
-    payment.initialized,
-    payment.transaction_type,
-    payment.selected_amount_field_index,
-    payment.paymentMethod,
-    frequency,
-  ]);
+    if (initialized) keepInStep();
+  }, [initialized, transaction_type, selected_amount_field_index, paymentMethod, frequency]);
 }
+
+/** Whether Continue is off: read here so that the screen redraws only when it turns. */
+const selectContinueDisabled = (state: RootState) => {
+  const { payment, accountDetailMetadata } = state;
+  const fields = validateAmountFields(payment.amountFields);
+  const selectedError = fields[payment.selected_amount_field_index]?.error;
+  return isContinueDisabled(payment, accountDetailMetadata, selectAppConfig(state), selectedError);
+};
 
 export const CHECKOUT_FAILED = 'The payment could not be prepared.';
 
@@ -59,9 +71,11 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const customerId = route.params?.customer_id ?? '';
-  const payment = useAppSelector(selectPayment);
+  // Only what the screen itself draws: each card reads its own part, so that a keystroke in the
+  // amount card redraws that card alone.
+  const payment = usePaymentFields('initialized', 'customer_id', 'error', 'paymentMethod');
   const metadata = useAppSelector(selectAccountDetailMetadata);
-  const appConfig = useAppSelector(selectAppConfig);
+  const continueDisabled = useAppSelector(selectContinueDisabled);
   const ui = useAppSelector(selectUiConfig);
   const [submitting, setSubmitting] = useState(false);
   // Why the account's payment details did not load, in place of an endless spinner.
@@ -133,9 +147,7 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
     );
   }
 
-  const fields = validateAmountFields(payment.amountFields);
-  const selectedError = fields[payment.selected_amount_field_index]?.error;
-  const disabled = submitting || isContinueDisabled(payment, metadata, appConfig, selectedError);
+  const disabled = submitting || continueDisabled;
 
   // A checkout that could not be prepared is said above Continue; trying again chooses the
   // method again, which is what clears the failure.
@@ -163,7 +175,7 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
         <Card>
           <Text style={styles.customer}>{payment.customer_id}</Text>
         </Card>
-        <AmountCard fields={fields} />
+        <AmountCard />
         {ui?.ebpp_customer_payment_selection_prompt ? (
           <HTMLMessage text={ui.ebpp_customer_payment_selection_prompt} level="default" />
         ) : null}

@@ -14,7 +14,8 @@ import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
 import { handleNachaLangChange } from '../nachaTemplateThunks';
-import { selectPayment, setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
+import { setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
+import { usePaymentFields } from './usePaymentFields';
 import { Card } from '../../ui/Card';
 import {
   availableMethods,
@@ -32,7 +33,15 @@ export const CARD_RECURRING_ERROR =
 export function PaymentMethodCard({ navigation }: { navigation: NavigationDispatcher }) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
-  const payment = useAppSelector(selectPayment);
+  const payment = usePaymentFields(
+    'doNotAllowCards',
+    'vaultedItems',
+    'paymentMethod',
+    'selected_vault_item_index',
+    'convenienceFee',
+    'nachaSupported',
+    'showCannotSchedulePaymentWithCardError',
+  );
   const metadata = useAppSelector(selectAccountDetailMetadata);
   const appConfig = useAppSelector(selectAppConfig);
   const ui = useAppSelector(selectUiConfig);

@@ -15,16 +15,21 @@ import { Button } from '../../ui/Button';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
-import { selectPayment } from '../paymentSlice';
 import { updateTransactionType } from '../paymentThunks';
 import { Card } from '../../ui/Card';
 import { timingChoices } from './timingRules';
+import { usePaymentFields } from './usePaymentFields';
 
 /** "When would you like to pay?": pay now, or build a schedule. */
 export function PaymentTimingCard({ navigation }: { navigation: NavigationDispatcher }) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
-  const payment = useAppSelector(selectPayment);
+  const payment = usePaymentFields(
+    'customer_id',
+    'schedule_summary',
+    'paymentDateSummaryError',
+    'transaction_type',
+  );
   const metadata = useAppSelector(selectAccountDetailMetadata);
   const permissions = useAppSelector(selectPermissions);
   const scheduled = useAppSelector(selectScheduledPayments);

@@ -32,7 +32,10 @@ export const isImmediatePaymentAllowed = (metadata: AccountDetailMetadataState) 
   metadata.schedpay_config.schedule_frequencies?.allow_immediate_payment === true;
 
 /** Cards may not pay a recurring schedule where the merchant charges fees. */
-export const cardsDisallowed = (payment: PaymentState, hasConvFees: boolean) =>
+export const cardsDisallowed = (
+  payment: Pick<PaymentState, 'transaction_type' | 'schedule'>,
+  hasConvFees: boolean,
+) =>
   payment.transaction_type === 'scheduled_sale' &&
   hasConvFees &&
   payment.schedule?.schedule_frequency !== 'ONCE';

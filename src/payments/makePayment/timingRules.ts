@@ -4,7 +4,7 @@ import type { PaymentState } from '../paymentSlice';
 import { isImmediatePaymentAllowed } from './paymentRules';
 
 export interface TimingInput {
-  payment: PaymentState;
+  payment: Pick<PaymentState, 'customer_id' | 'schedule_summary' | 'paymentDateSummaryError'>;
   metadata: AccountDetailMetadataState;
   newScheduler: boolean;
   canSchedule: boolean;

@@ -36,20 +36,38 @@ beforeEach(() => {
 });
 
 describe('browser crash reports', () => {
-  it('fetches nothing until there is something to send', async () => {
-    const reports = freshReports();
-    reports.init(settings);
-    reports.setTag('merchant', 'hollowbrook');
-    await settle();
-    expect(reports.isEnabled()).toBe(true);
-    expect(mockSdk.init).not.toHaveBeenCalled();
+  it('fetches the SDK at idle once the signed-in screen has settled, not on signing in', async () => {
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = jest.fn((callback: IdleRequestCallback) => {
+      idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      return idle.length;
+    });
+    jest.useFakeTimers();
+    try {
+      const reports = freshReports();
+      reports.init(settings);
+      reports.setTag('merchant', 'hollowbrook');
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(reports.isEnabled()).toBe(true);
+      expect(idle).toHaveLength(0);
 
-    reports.setUser({ email: 'alex@example.com' });
-    await settle();
-    expect(mockSdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: settings.dsn }));
-    // What was asked before the SDK arrived reaches it in order.
-    expect(mockSdk.setTag).toHaveBeenCalledWith('merchant', 'hollowbrook');
-    expect(mockSdk.setUser).toHaveBeenCalledWith({ email: 'alex@example.com' });
+      reports.setUser({ email: 'alex@example.com' });
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(idle).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(mockSdk.init).not.toHaveBeenCalled();
+
+      for (const run of idle.splice(0)) run();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockSdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: settings.dsn }));
+      // What was asked before the SDK arrived reaches it in order.
+      expect(mockSdk.setTag).toHaveBeenCalledWith('merchant', 'hollowbrook');
+      expect(mockSdk.setUser).toHaveBeenCalledWith({ email: 'alex@example.com' });
+    } finally {
+      jest.useRealTimers();
+      // @ts-expect-error -- jsdom has none; the stand-in goes again
+      delete window.requestIdleCallback;
+    }
   });
 
   it('gives a message its id at once and sends feedback after the message it belongs to', async () => {

@@ -1,8 +1,9 @@
 import type { CrashReports, ReportLevel } from './types';
 
-// The SDK is most of a page's weight, so the browser fetches it only when there is something to
-// send: at sign-in, on the first message or feedback, or on the first uncaught error. What
-// happens before it arrives is queued and replayed in order.
+// The SDK is most of a page's weight. The browser fetches it once the customer has signed in and
+// the first signed-in screen has settled, when the browser is idle, so that it weighs neither on
+// the sign-in screens nor on the step into the app; or sooner, on the first message, feedback or
+// uncaught error. What happens before it arrives is queued and replayed in order.
 type Sdk = typeof import('./browserSdk');
 type Step = (sdk: Sdk) => void;
 
@@ -62,6 +63,24 @@ const onError = (event: ErrorEvent) =>
 const onRejection = (event: PromiseRejectionEvent) =>
   whenReady((Sentry) => Sentry.captureException(event.reason), true);
 
+/** How long the first signed-in screen is given to draw and fetch what it needs. */
+export const SETTLE_AFTER_SIGN_IN_MS = 3000;
+let idleLoadPlanned = false;
+
+/** Fetches the SDK when the browser is next idle, once the signed-in screen has settled. */
+function loadWhenSettled() {
+  if (idleLoadPlanned || sdk) return;
+  idleLoadPlanned = true;
+  const start = () => void load().catch(() => undefined);
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(start, { timeout: 5000 });
+    } else {
+      start();
+    }
+  }, SETTLE_AFTER_SIGN_IN_MS);
+}
+
 function watchErrors() {
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
@@ -80,8 +99,8 @@ export const crashReports: CrashReports = {
   },
   isEnabled: () => options !== undefined,
   setUser(user) {
-    // Signing in is when reports become worth sending, so the SDK comes now.
-    whenReady((Sentry) => Sentry.setUser(user), user !== null);
+    whenReady((Sentry) => Sentry.setUser(user), false);
+    if (user !== null && options) loadWhenSettled();
   },
   setTag(key, value) {
     whenReady((Sentry) => Sentry.setTag(key, value), false);

@@ -1,4 +1,5 @@
 import IoniconsSet from '@expo/vector-icons/Ionicons';
 import type { IoniconsIcon } from './types';
 
-export const Ionicons: IoniconsIcon = IoniconsSet;
+// The whole set draws every glyph, the few the app names among them.
+export const Ionicons = IoniconsSet as unknown as IoniconsIcon;

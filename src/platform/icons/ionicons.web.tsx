@@ -1,21 +1,10 @@
-import React, { Suspense } from 'react';
-import { View } from 'react-native';
-import type { IoniconsIcon, IoniconsProps } from './types';
+import ioniconsCodes from './ioniconsCodes.json';
+import { glyphFont } from './glyphFont.web';
+import type { IoniconsIcon } from './types';
 
-// Only the biometric lock draws these, so the set, its glyph map and the font loader behind it
-// are fetched when it first does; until then (or offline) the icon's place stays empty.
-const Lazy = React.lazy(() =>
-  import('@expo/vector-icons/Ionicons').then(
-    (module) => ({ default: module.default as IoniconsIcon }),
-    () => ({ default: (() => null) as IoniconsIcon }),
-  ),
-);
-
-export const Ionicons: IoniconsIcon = function Ionicons(props: IoniconsProps) {
-  const size = props.size ?? 12;
-  return (
-    <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-};
+// The few Ionicons the biometric lock and the profile draw, from a cut of the font fetched when
+// the first of them is shown.
+export const Ionicons: IoniconsIcon = glyphFont('QuorvaneIonicons', [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a font asset
+  { file: require('../../../assets/fonts/Ionicons-subset.ttf'), codes: ioniconsCodes },
+]);
