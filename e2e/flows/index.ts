@@ -15,6 +15,7 @@ import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
 import { stepBudget } from './stepBudget';
 import { fuzzFlows } from './fuzz';
+import { integrityFlows } from './integrity';
 import { passwordResetLink, registration, waitingAccountsLink } from './links';
 import {
   backKeepsPayment,
@@ -83,6 +84,7 @@ export const flows: Flow[] = [
   humanVerification,
   backKeepsPayment,
   cardAuthorizationAgreement,
+  ...integrityFlows,
   cardScanFills,
   cameraRefused,
   ...merchantHtmlFlows,

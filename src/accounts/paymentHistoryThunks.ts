@@ -2,6 +2,7 @@ import { failureMessage } from '../foundation/failures';
 import { holdSession } from '../foundation/sessionClock';
 import type { AppThunk } from '../foundation/store';
 import { log } from '../platform';
+import { forgetUnknownOutcomes } from '../payments/paymentMarks';
 import {
   readHistoryReport,
   readPaymentDetail,
@@ -44,6 +45,8 @@ export const fetchPaymentHistory =
       // Read over several tasks: the customer may have signed out meanwhile.
       if (!current()) return { ok: true };
       dispatch(FETCHING_PAYMENT_HISTORY_SUCCESS({ payments }));
+      // The history now shown tells whether a payment left without an answer went through.
+      forgetUnknownOutcomes();
       return { ok: true };
     } catch (failure) {
       log.info('Fetching Payment History Error: ', failure);

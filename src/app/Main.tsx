@@ -6,19 +6,18 @@ import {
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../foundation/store';
-import { selectPrimaryColor, selectToken } from '../session/selectors';
+import { useAppDispatch, useAppSelector } from '../foundation/store';
+import { selectMerchant, selectPrimaryColor, selectToken } from '../session/selectors';
 import { holdSignInPath } from '../session/navigation/heldSignInPath';
 import { startupGateHasRun } from '../session/screens/startupGate';
-import { setSessionExpiryNavigator } from '../session/state/meSlice';
 import { setDeepLink } from '../session/state/navSlice';
 import { ConnectivityWatch } from '../shell/connectivity/ConnectivityWatch';
+import { noteOpenedAtCheckout } from '../payments/checkout/interruptedCheckout';
+import { documentTitle } from './navigation/documentTitle';
 import { buildLinking } from './navigation/linking';
 import { preloadSignedInSide, RootNavigator } from './navigation/Navigators';
 import { NotificationHandler } from '../notifications/push/NotificationHandler';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
-import { setSignedInCheck } from './navigation/switchRouter';
 import { createThemeCache } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
 import { AlertHost } from '../ui/AlertHost';
@@ -29,12 +28,12 @@ export type AppNavigation = NavigationContainerRef<RootStackParamList>;
 
 /** The visible root: the themed route tree and the watchers that live for the whole run. */
 export function Main() {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [navigation, setNavigation] = useState<AppNavigation | null>(null);
 
   const primaryColor = useAppSelector(selectPrimaryColor);
+  const merchantName = useAppSelector(selectMerchant).name;
   const signedIn = Boolean(useAppSelector(selectToken));
   useEffect(() => {
     if (signedIn) preloadSignedInSide();
@@ -42,16 +41,16 @@ export function Main() {
   const [themeFor] = useState(createThemeCache);
   const theme = themeFor(primaryColor);
 
-  const linking = useMemo(() => {
-    const isSignedIn = () => Boolean(store.getState().me.token);
-    setSignedInCheck(isSignedIn);
-    return buildLinking({
-      isSignedIn,
-      keepWaiting: (link) => dispatch(setDeepLink(link)),
-      hasStarted: startupGateHasRun,
-      holdUntilStarted: holdSignInPath,
-    });
-  }, [store, dispatch]);
+  const linking = useMemo(
+    () =>
+      buildLinking({
+        keepWaiting: (link) => dispatch(setDeepLink(link)),
+        hasStarted: startupGateHasRun,
+        holdUntilStarted: holdSignInPath,
+        openedAtCheckout: noteOpenedAtCheckout,
+      }),
+    [dispatch],
+  );
 
   return (
     <SafeAreaProvider>
@@ -61,10 +60,8 @@ export function Main() {
             ref={navigationRef}
             theme={theme}
             linking={linking}
-            onReady={() => {
-              setNavigation(navigationRef);
-              setSessionExpiryNavigator(navigationRef);
-            }}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title, merchantName) }}
+            onReady={() => setNavigation(navigationRef)}
           >
             <RootNavigator />
           </NavigationContainer>

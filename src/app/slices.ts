@@ -2,6 +2,7 @@ import type { accountDetailMetadataReducer } from '../payments/accountDetailMeta
 import type { checkoutFormReducer } from '../payments/checkoutFormSlice';
 import type { nachaTemplateReducer } from '../payments/nachaTemplateSlice';
 import type { paymentReducer } from '../payments/paymentSlice';
+import type { paymentResultReducer } from '../payments/paymentResultSlice';
 import type { paymentHistoryReducer } from '../accounts/paymentHistorySlice';
 import type { userProfileReducer } from '../notifications/userProfileSlice';
 import type { scheduledReducer } from '../scheduling/scheduledSlice';
@@ -39,6 +40,7 @@ export type InjectedSliceStates = StateOfSlices<{
   nachaTemplate: typeof nachaTemplateReducer;
   userProfile: typeof userProfileReducer;
   paymentHistory: typeof paymentHistoryReducer;
+  paymentResult: typeof paymentResultReducer;
 }>;
 
 /** Slices that survive signing out. */

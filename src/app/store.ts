@@ -5,6 +5,7 @@ import {
   type StoreOptions,
 } from '../foundation/store';
 import { endExpiredSession } from '../session/state/meSlice';
+import { watchSessionEnds } from './sessionEnds';
 import { keptOnLogout, sliceReducers, type InjectedSliceStates } from './slices';
 
 export const rootReducer = createRootReducer<typeof sliceReducers, InjectedSliceStates>(
@@ -22,10 +23,12 @@ declare module '../foundation/store' {
 }
 
 export function makeStore(preloadedState?: Partial<SliceStates>, options?: StoreOptions) {
-  return createAppStore(rootReducer, preloadedState, {
+  const store = createAppStore(rootReducer, preloadedState, {
     onSessionEnded: endExpiredSession,
     ...options,
   });
+  watchSessionEnds(store);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -12,6 +12,7 @@ export * from './links';
 export * from './log';
 export * from './network';
 export * from './push';
+export * from './sessionMemory';
 export * from './pushTasks';
 export * from './storage';
 export * from './storeLookup';

@@ -13,12 +13,13 @@ import { settle } from './settle';
 import type { AppStore } from './store';
 import { AlertHost } from '../ui/AlertHost';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
-import { useSignInSide } from '../session/navigation/useSignInSide';
+import { useAuthLinkHandling } from '../session/navigation/useAuthLinkHandling';
 import type { RouteEntry } from '../foundation/routes';
 import { sessionRoutes } from '../session/routes';
 import { onDemandScreen } from '../app/navigation/onDemandScreen';
 import { FindLocations } from '../shell/FindLocations';
-import { guardedSwitchRouter } from '../session/navigation/navigationGuard';
+import { switchRouter } from '../app/navigation/switchRouter';
+import { useSessionSide } from '../app/navigation/sessionSide';
 import { BiometricsAuthScreen } from '../session/screens/BiometricsAuthScreen';
 import { BiometricsSetupScreen } from '../session/screens/BiometricsSetupScreen';
 
@@ -48,12 +49,12 @@ function LoginNavigator() {
 const Outer = createNativeStackNavigator();
 /** The sign-in side as the app mounts it. */
 function AuthNavigator() {
-  const router = useSignInSide();
+  useAuthLinkHandling();
   return (
     <Outer.Navigator
       initialRouteName="AuthLoading"
       screenOptions={{ ...noHeader, animation: 'none' }}
-      UNSTABLE_router={router}
+      UNSTABLE_router={switchRouter}
     >
       {authScreens.map(({ name, component }) => (
         <Outer.Screen key={name} name={name} component={component} />
@@ -86,14 +87,14 @@ function EbppNavigator() {
   );
 }
 
-// The app switch of the real shell, reduced to what the sign-in side relies on.
-const permissive = guardedSwitchRouter({ current: { subdomain: 'any', token: 'any' } });
+// The app switch of the real shell: it holds the side that matches the session.
 const App = createNativeStackNavigator();
 function AppSwitch() {
+  const holds = useSessionSide();
   return (
-    <App.Navigator screenOptions={noHeader} UNSTABLE_router={permissive}>
-      <App.Screen name="Auth" component={AuthNavigator} />
-      <App.Screen name="Ebpp" component={EbppNavigator} />
+    <App.Navigator screenOptions={noHeader}>
+      {holds('Auth') ? <App.Screen name="Auth" component={AuthNavigator} /> : null}
+      {holds('Ebpp') ? <App.Screen name="Ebpp" component={EbppNavigator} /> : null}
     </App.Navigator>
   );
 }

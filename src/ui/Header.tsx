@@ -1,7 +1,7 @@
 import { FontAwesome } from '../platform';
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigateTo } from '../foundation/navigation';
@@ -14,6 +14,8 @@ export type HeaderType = 'menu' | 'arrow-back' | 'close' | 'closeSched';
 export interface HeaderNavigation {
   dispatch(action: NavigationAction): void;
   goBack(): void;
+  /** A screen's handle has it: the header's title becomes the screen's (the browser tab's). */
+  setOptions?(options: { title: string }): void;
 }
 
 export interface HeaderProps {
@@ -57,6 +59,10 @@ export function Header({ title, navigation, type, navigationCallback }: HeaderPr
   // A wide window keeps the menu open beside the screen: there is nothing to open.
   const menuAlwaysOpen = useWideLayout();
   const left = type && !(type === 'menu' && menuAlwaysOpen) ? leftButtons[type] : undefined;
+
+  useEffect(() => {
+    if (title) navigation.setOptions?.({ title });
+  }, [navigation, title]);
 
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>

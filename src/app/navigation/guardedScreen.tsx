@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
+import { navigateTo } from '../../foundation/navigation';
 import type { ScreenComponent } from '../../foundation/routes';
+import { useAppSelector } from '../../foundation/store';
 import { authRoute } from '../../session/navigation/routeActions';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { selectHasSession } from './sessionSide';
 
 /**
  * A screen in its frame (the main landmark and the content column) that shows the recovery view,
@@ -12,8 +15,12 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 export function guardedScreen(name: string, Screen: ScreenComponent): ScreenComponent {
   function Guarded(props: object) {
     const navigation = useNavigation();
-    // The start-up gate knows where home is: the accounts when signed in, else sign-in.
-    const goHome = () => navigation.dispatch(authRoute('AuthLoading'));
+    const hasSession = useAppSelector(selectHasSession);
+    // Home is the accounts when signed in; otherwise the start-up gate, which finds sign-in.
+    const goHome = () =>
+      hasSession
+        ? navigateTo(navigation, 'Accounts')
+        : navigation.dispatch(authRoute('AuthLoading'));
     return (
       <ScreenFrame>
         <ErrorBoundary where={name} onGoHome={goHome}>

@@ -66,34 +66,49 @@ describe('app links', () => {
   });
 });
 
-describe('links into the signed-in side', () => {
-  const setup = (signedIn: boolean) => {
+describe('the opening address and later links', () => {
+  const setup = (started: boolean) => {
     const waiting: string[] = [];
     const linking = buildLinking({
-      isSignedIn: () => signedIn,
       keepWaiting: (l) => waiting.push(l),
+      hasStarted: () => started,
     });
     const parse = (path: string) => linking.getStateFromPath?.(path, linking.config);
     return { waiting, parse };
   };
 
-  it('are followed for a signed-in customer', () => {
-    const { waiting, parse } = setup(true);
-    expect(leaf(parse('ebpp/accounts/account-detail/7'))?.name).toBe('MakePayment');
-    expect(waiting).toEqual([]);
-  });
-
-  it('wait while nobody is signed in; sign-in links still open', () => {
+  it('a signed-in page opened before the gate has run waits for the session', () => {
     const { waiting, parse } = setup(false);
     expect(parse('ebpp/accounts/account-detail/7')).toBeUndefined();
     expect(waiting).toEqual(['quorvane://ebpp/accounts/account-detail/7']);
+  });
+
+  it('a checkout opened before the gate has run is not kept: its form did not survive', () => {
+    const reopened = jest.fn();
+    const waiting: string[] = [];
+    const linking = buildLinking({
+      keepWaiting: (l) => waiting.push(l),
+      hasStarted: () => false,
+      openedAtCheckout: reopened,
+    });
+    expect(
+      linking.getStateFromPath?.('/ebpp/accounts/checkoutForm/0', linking.config),
+    ).toBeUndefined();
+    expect(waiting).toEqual([]);
+    expect(reopened).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the gate has run every path is routed; the app switch decides what it can open', () => {
+    const { waiting, parse } = setup(true);
+    expect(leaf(parse('ebpp/accounts/account-detail/7'))?.name).toBe('MakePayment');
     expect(leaf(parse('auth/login/forgotpassword'))?.name).toBe('ForgotPassword');
+    // A history entry is not a link: it never waits to be followed after the next sign-in.
+    expect(waiting).toEqual([]);
   });
 
   it('start at the gate before it has run, then open as usual', () => {
     let started = false;
     const linking = buildLinking({
-      isSignedIn: () => false,
       keepWaiting: () => undefined,
       hasStarted: () => started,
     });
@@ -108,7 +123,6 @@ describe('links into the signed-in side', () => {
   it('hold the sign-in pages that need only the merchant for the gate to reopen', () => {
     const held: string[] = [];
     const linking = buildLinking({
-      isSignedIn: () => false,
       keepWaiting: () => undefined,
       hasStarted: () => false,
       holdUntilStarted: (path) => held.push(path),

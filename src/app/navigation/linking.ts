@@ -38,6 +38,10 @@ function linkingOf(navigator: NavigatorName): ScreenConfigs {
 export const linkingScreens: ScreenConfigs = linkingOf('Root');
 
 const leadsIntoSignedInSide = (path: string) => /^\/?ebpp(\/|\?|#|$)/.test(path);
+// A checkout lives only as long as the page that composed its payment: reopened at start, there
+// is no form to show, and the interrupted checkout is announced instead of followed.
+const leadsIntoCheckout = (path: string) =>
+  /^\/?ebpp\/accounts\/checkoutForm(\/|\?|#|$)/.test(path);
 const leadsIntoSignInSide = (path: string) =>
   /^\/?auth(\/|\?|#|$)/.test(path) && !/^\/?auth\/authloading(\/|\?|#|$)/.test(path);
 // The sign-in pages that need nothing but the merchant, and so can be reopened after the gate.
@@ -46,36 +50,45 @@ const reopensAfterGate = (path: string) =>
   /^\/?auth\/login\/(forgotpassword|customer-registration)(\/|\?|#|$)/.test(path);
 
 export interface LinkingHooks {
-  isSignedIn(): boolean;
   /** Keeps an app link that cannot be followed yet, so it is followed after sign-in. */
   keepWaiting(link: string): void;
-  /** Whether the start-up gate has begun; before it, sign-in paths start at the gate. */
+  /**
+   * Whether the start-up gate has begun. Before it, the page was just opened (a link, a bookmark,
+   * a reload) and no session is restored yet: its address waits for the gate.
+   */
   hasStarted?(): boolean;
   /** Keeps a sign-in page opened before the gate, for the gate to show once through. */
   holdUntilStarted?(path: string): void;
+  /** The page was opened at a checkout's address: a reload interrupted that checkout. */
+  openedAtCheckout?(): void;
 }
 
 /**
- * Routing of the app's own links by path. A link into the signed-in side that arrives while no
- * customer is signed in is not followed: it waits until sign-in.
+ * Routing of the app's own links by path. Which side of the app a path may open is not decided
+ * here: the app switch holds only the side that matches the session. What is decided here is
+ * the page's opening address: before the start-up gate has run, a signed-in page is kept as a
+ * waiting link (followed once the session is restored or the customer signs in) and a sign-in
+ * page is held for the gate.
  */
 export function buildLinking({
-  isSignedIn,
   keepWaiting,
   hasStarted = () => true,
   holdUntilStarted = () => undefined,
+  openedAtCheckout = () => undefined,
 }: LinkingHooks): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [appLinkPrefix()],
     config: { screens: linkingScreens },
     getStateFromPath(path, options) {
-      if (leadsIntoSignedInSide(path) && !isSignedIn()) {
-        keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
+      if (hasStarted()) return defaultGetStateFromPath(path, options);
+      if (leadsIntoSignedInSide(path)) {
+        if (leadsIntoCheckout(path)) openedAtCheckout();
+        else keepWaiting(`${appLinkPrefix()}${path.replace(/^\//, '')}`);
         return undefined;
       }
       // A reloaded or bookmarked sign-in page starts at the gate, which restores the merchant
       // and the session and then shows the sign-in side.
-      if (leadsIntoSignInSide(path) && !hasStarted()) {
+      if (leadsIntoSignInSide(path)) {
         if (reopensAfterGate(path)) holdUntilStarted(`/${path.replace(/^\//, '')}`);
         return undefined;
       }

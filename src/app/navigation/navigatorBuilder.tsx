@@ -1,15 +1,16 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import React from 'react';
 import type { NavigatorName, RouteEntry, ScreenComponent } from '../../foundation/routes';
-import { useSignInSide } from '../../session/navigation/useSignInSide';
-import { useFollowWaitingLink } from '../../shell/navigation/useFollowWaitingLink';
+import { useAuthLinkHandling } from '../../session/navigation/useAuthLinkHandling';
 import { childNavigators, navigators } from './navigators';
 import { resolveByName } from './resolveByName';
 import { allRoutes } from './routes';
 import { guardedScreen } from './guardedScreen';
 import { onDemandScreen } from './onDemandScreen';
 import { createStackNavigator } from './stack';
-import { appSwitchRouter } from './switchRouter';
+import { useSessionSide } from './sessionSide';
+import { useFollowWaitingLink } from '../../shell/navigation/useFollowWaitingLink';
+import { switchRouter } from './switchRouter';
 
 export type RouterOverride = <State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
@@ -22,6 +23,8 @@ interface NavigatorBehaviour {
   router?: RouterOverride;
   /** Runs while the navigator is shown; may give the router instead. */
   useSetup?: () => RouterOverride | void;
+  /** Which of its routes the navigator holds now; all when absent. */
+  useHeldRoutes?: () => (routeName: string) => boolean;
   screenOptions?: Record<string, unknown>;
   /** Options of this navigator's own route in its parent. */
   options?: Record<string, unknown>;
@@ -30,14 +33,19 @@ interface NavigatorBehaviour {
 const behaviours: Record<NavigatorName, NavigatorBehaviour> = {
   Root: { router: resolveByName('Root') },
   App: {
-    router: appSwitchRouter,
+    router: resolveByName('App'),
+    useHeldRoutes: useSessionSide,
     screenOptions: { ...noHeader, animation: 'fade', gestureEnabled: false },
   },
   Help: {
     router: resolveByName('Help'),
     options: { presentation: 'fullScreenModal', gestureEnabled: false },
   },
-  Auth: { useSetup: useSignInSide, screenOptions: { ...noHeader, animation: 'none' } },
+  Auth: {
+    router: switchRouter,
+    useSetup: useAuthLinkHandling,
+    screenOptions: { ...noHeader, animation: 'none' },
+  },
   Login: {},
   Ebpp: { router: resolveByName('Ebpp'), useSetup: useFollowWaitingLink },
   AccountsStack: { router: resolveByName('AccountsStack') },
@@ -113,10 +121,14 @@ export function buildNavigator(
 
   function NavigatorOfRoute() {
     const fromSetup = behaviour.useSetup?.();
+    const holds = behaviour.useHeldRoutes?.();
     return draw({
-      screens,
+      screens: holds ? screens.filter((screen) => holds(String(screen.key))) : screens,
       router: fromSetup ?? behaviour.router,
-      initialRouteName,
+      initialRouteName:
+        holds && initialRouteName !== undefined && !holds(initialRouteName)
+          ? undefined
+          : initialRouteName,
       screenOptions: behaviour.screenOptions ?? noHeader,
     });
   }

@@ -1,5 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useInterruptedCheckoutNotice } from '../../payments/checkout/interruptedCheckoutNotice';
 import { SideBar } from '../../shell/SideBar';
 import { useWideLayout } from '../../ui/menuState';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
@@ -11,6 +13,8 @@ import { isWithin, navigatorNames } from './navigators';
 const Drawer = createDrawerNavigator();
 
 function SignedInDrawer({ screens, router, initialRouteName }: NavigatorParts) {
+  // A checkout that a reload interrupted is announced once the signed-in side is shown.
+  useInterruptedCheckoutNotice(useNavigation());
   // Wide windows keep the menu open beside the screens.
   const wide = useWideLayout();
   return (

@@ -3,14 +3,15 @@ import React from 'react';
 import { HttpFailure } from '../../platform';
 import {
   FAKE_VERIFICATION_TOKEN,
+  fakeSessionMemory,
   openAlertTitles,
   pressAlertButton,
 } from '../../platform/testing/fakes';
 import { deferredAnswer, installFakeService } from '../../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../../testing/renderWithStore';
 import { initializeCheckoutForm } from '../checkoutFormSlice';
-import { clearPaymentResult, heldPaymentResult } from '../paymentResult';
 import { Checkout } from './Checkout';
+import { noteOpenedAtCheckout } from './interruptedCheckout';
 
 const service = installFakeService();
 const FORM_ID = 77;
@@ -33,19 +34,26 @@ const cardForm = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function renderCheckout(form = cardForm(), values: Record<string, unknown> = {}) {
+async function renderCheckout(
+  form: Record<string, unknown> | null = cardForm(),
+  values: Record<string, unknown> = {},
+  account: string | null = 'HB-100234',
+) {
   const store = storeWith({
     me: { token: 'tok', profile: { subdomain: 'hollowbrook' } },
     appConfig: { has_conv_fees: true },
+    payment: { customer_id: account },
   });
-  store.dispatch(
-    initializeCheckoutForm(form, {
-      amount: '100.00',
-      convenience_fee: '2.50',
-      transaction_type: 'sale',
-      ...values,
-    }),
-  );
+  if (form) {
+    store.dispatch(
+      initializeCheckoutForm(form, {
+        amount: '100.00',
+        convenience_fee: '2.50',
+        transaction_type: 'sale',
+        ...values,
+      }),
+    );
+  }
   const navigation = fakeNavigation();
   await renderWithStore(
     <Checkout navigation={navigation as never} route={{ key: 'c', name: 'Checkout' } as never} />,
@@ -60,8 +68,6 @@ function typeCard() {
   fireEvent.changeText(screen.getByLabelText('Card Number'), '4111 1111 1111 1111');
   fireEvent.changeText(screen.getByLabelText('Security Code'), '737');
 }
-
-beforeEach(() => clearPaymentResult());
 
 describe('Checkout', () => {
   it('says what is missing and sends nothing', async () => {
@@ -90,8 +96,9 @@ describe('Checkout', () => {
     });
     answer.release({ status: 200, data: { pn_ref: 'R1', receipt_id: 'X' } });
     await settle();
-    expect(heldPaymentResult()?.requestData).toMatchObject({ card_number: '1111' });
-    expect(heldPaymentResult()?.requestData).not.toHaveProperty('card_cvc');
+    const held = store.getState().paymentResult.result;
+    expect(held?.requestData).toMatchObject({ card_number: '1111' });
+    expect(held?.requestData).not.toHaveProperty('card_cvc');
     expect(store.getState().checkoutForm.values).toEqual({});
     expect(store.getState().payment.initialized).toBe(false);
     const names = navigation.dispatch.mock.calls.map(([action]) => action.payload?.name);
@@ -131,6 +138,84 @@ describe('Checkout', () => {
     await act(async () => pressAlertButton('Pay Again'));
     await settle();
     expect(service.requestsTo(PAY)).toHaveLength(2);
+  });
+
+  it('remembers an unknown outcome for the account, without card data, until answered', async () => {
+    service.reply('POST', PAY, () => {
+      throw new HttpFailure('Network Error', 'ERR_NETWORK');
+    });
+    await renderCheckout();
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay $102.50' }));
+    await settle();
+    const kept = fakeSessionMemory.values.get('unknownPaymentOutcomes') ?? '';
+    expect(kept).toContain('HB-100234');
+    expect(kept).toContain('102.50');
+    expect(kept).not.toContain('4111');
+    expect(kept).not.toContain('737');
+    await screen.unmountAsync();
+
+    // A new visit of the checkout (back, Continue) or a reload asks before paying again.
+    service.reply('POST', PAY, { status: 200, data: { pn_ref: 'R2' } });
+    await renderCheckout();
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay $102.50' }));
+    await settle();
+    expect(openAlertTitles()).toContain('Pay again?');
+    expect(service.requestsTo(PAY)).toHaveLength(1);
+    await act(async () => pressAlertButton('Pay Again'));
+    await settle();
+    expect(service.requestsTo(PAY)).toHaveLength(2);
+    expect(fakeSessionMemory.values.has('unknownPaymentOutcomes')).toBe(false);
+  });
+
+  it('another account is not asked about', async () => {
+    fakeSessionMemory.values.set(
+      'unknownPaymentOutcomes',
+      JSON.stringify({ 'HB-100235': { amount: '10.00', at: 1 } }),
+    );
+    service.reply('POST', PAY, { status: 200, data: {} });
+    await renderCheckout();
+    typeCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay $102.50' }));
+    await settle();
+    expect(openAlertTitles()).not.toContain('Pay again?');
+    expect(service.requestsTo(PAY)).toHaveLength(1);
+  });
+
+  it('marks the account while the checkout is shown, and forgets it when the checkout closes', async () => {
+    await renderCheckout();
+    await settle();
+    expect(fakeSessionMemory.values.get('checkoutShown')).toBe('HB-100234');
+    await screen.unmountAsync();
+    expect(fakeSessionMemory.values.has('checkoutShown')).toBe(false);
+  });
+
+  it('after a reload the interrupted checkout goes back to its account', async () => {
+    fakeSessionMemory.values.set('checkoutShown', 'HB-100235');
+    noteOpenedAtCheckout();
+    const { navigation } = await renderCheckout(null, {}, null);
+    await settle();
+    expect(JSON.stringify(navigation.dispatch.mock.calls.at(-1)?.[0])).toContain('HB-100235');
+    expect(fakeSessionMemory.values.has('checkoutShown')).toBe(false);
+  });
+
+  it.each([
+    ['no form at all (a reload or a link)', null, 'HB-100234', 'MakePayment'],
+    ['no form and no account being paid', null, null, 'Accounts'],
+    ['a form without an id', cardForm({ id: null }), 'HB-100234', 'MakePayment'],
+    ['a form with an empty id', cardForm({ id: '' }), null, 'Accounts'],
+  ])('with %s it shows nothing payable and goes back', async (_case, form, account, target) => {
+    const { store, navigation } = await renderCheckout(form, {}, account);
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+    expect(store.getState().toast.currentToast?.text).toBe(
+      'Your checkout was interrupted. Nothing was sent.',
+    );
+    const action = navigation.dispatch.mock.calls.at(-1)?.[0];
+    expect(JSON.stringify(action)).toContain(`"${target}"`);
+    if (account && target === 'MakePayment') expect(JSON.stringify(action)).toContain(account);
+    expect(service.sent).toHaveLength(0);
   });
 
   it('asks for verification where the form wants it; cancelling posts nothing', async () => {

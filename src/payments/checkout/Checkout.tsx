@@ -25,6 +25,7 @@ import { CardPreview } from './CardPreview';
 import { CheckoutField } from './CheckoutField';
 import { formatTotal, scannedValues } from './paymentRequest';
 import { useAgreementAndSiteKey } from './useAgreementAndSiteKey';
+import { useComposedCheckout } from './useComposedCheckout';
 import { usePaymentSubmission } from './usePaymentSubmission';
 
 const agreementHtml = (text: string) => withoutLineBreaks(text).replace(/ +</g, '<');
@@ -65,6 +66,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
     submit,
     onVerification,
   } = usePaymentSubmission(navigation, agreement, siteKey);
+  const loaded = useComposedCheckout(navigation);
 
   const achAuthorization = useAchAuthorization(
     { ...values, nacha_template_type: 'pre', nacha_presentation_type: 'web', nacha_lang: lang },
@@ -87,6 +89,15 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
   const signature =
     typeof values.card_auth_esignature === 'string' ? values.card_auth_esignature : '';
   const total = formatTotal(values);
+
+  // Nothing payable without the form of a composed payment; the screen is on its way out.
+  if (!loaded) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Checkout" navigation={navigation} type="arrow-back" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -14,7 +14,7 @@ import { PrintReceiptButton } from '../../ui/PrintReceiptButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
 import { selectCheckoutForm } from '../checkoutFormSlice';
 import { sendPaymentReceipt } from '../receiptThunks';
-import { heldPaymentResult } from '../paymentResult';
+import { clearPaymentResult, selectPaymentResult } from '../paymentResultSlice';
 import { confirmationReceipt } from './confirmationReceipt';
 import { formatPhone, successRows } from './successRows';
 
@@ -26,7 +26,9 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
   const appConfig = useAppSelector(selectAppConfig);
   const ui = useAppSelector(selectUiConfig);
   const checkoutUi = useAppSelector(selectCheckoutForm).ui_config;
-  const [result] = useState(() => heldPaymentResult());
+  // Read once: the result is the customer's until this screen closes, and then it is gone.
+  const held = useAppSelector(selectPaymentResult);
+  const [result] = useState(held);
   const request = result?.requestData ?? {};
   const response = result?.responseData ?? {};
   const isSale = request.transaction_type !== 'scheduled_sale';
@@ -38,9 +40,18 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
+    // Reopened from the browser's history or a reload: that payment's confirmation has been
+    // shown and is not shown again.
+    if (!result) {
+      navigateTo(navigation, 'Accounts');
+      return;
+    }
     alerts.alert(isSale ? 'Thank you for your payment!' : 'Payment scheduled successfully!');
-    return () => clearTimeout(noticeTimer.current);
-  }, [isSale]);
+    return () => {
+      clearTimeout(noticeTimer.current);
+      dispatch(clearPaymentResult());
+    };
+  }, [result, isSale, navigation, dispatch]);
 
   // Back never returns to the checkout form.
   useFocusEffect(
@@ -95,6 +106,14 @@ export function PaymentSuccess({ navigation }: CheckoutScreenProps<'PaymentSucce
       noticeTimer.current = setTimeout(() => setNotice(false), NOTICE_MS);
     }
   };
+
+  if (!result) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Success" navigation={navigation} type="menu" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>

@@ -6,15 +6,13 @@ import {
   type ScrollView,
   type View,
 } from 'react-native';
-import type { NavigationDispatcher } from '../../foundation/navigation';
-import { navigateTo } from '../../foundation/navigation';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { alerts } from '../../platform';
 import { selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
 import { leaveCheckoutForm } from '../checkoutFormThunks';
 import { postPayment } from '../checkoutThunks';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
-import { holdPaymentResult } from '../paymentResult';
+import { holdPaymentResult } from '../paymentResultSlice';
 import { selectPayment, uninitializePaymentForCustomer } from '../paymentSlice';
 import {
   buildPaymentRequest,
@@ -24,7 +22,17 @@ import {
   missingRequired,
   UNKNOWN_OUTCOME,
 } from './paymentRequest';
+import { forgetUnknownOutcome, rememberUnknownOutcome, unknownOutcomeOf } from '../unknownOutcomes';
+import { replaceCheckoutWithConfirmation, type CheckoutNavigation } from './confirmationRoute';
 import type { CheckoutAgreement } from './useAgreementAndSiteKey';
+
+export const PAY_AGAIN_TITLE = 'Pay again?';
+export const PAY_AGAIN_MESSAGE =
+  'We could not confirm your last payment. It may have gone through. Check your payment history before you pay again.';
+
+/** A form the service described with its id; without one there is nothing to pay into. */
+export const hasFormId = (id: unknown): id is string | number =>
+  (typeof id === 'string' && id !== '') || typeof id === 'number';
 
 /**
  * Everything between the Pay press and the confirmation: the required-field check, the "Pay
@@ -32,7 +40,7 @@ import type { CheckoutAgreement } from './useAgreementAndSiteKey';
  * screen shows when it fails.
  */
 export function usePaymentSubmission(
-  navigation: NavigationDispatcher,
+  navigation: CheckoutNavigation,
   agreement: CheckoutAgreement,
   siteKey: string,
 ) {
@@ -54,6 +62,7 @@ export function usePaymentSubmission(
 
   const values = form.values;
   const method = typeof form.payment_method === 'string' ? form.payment_method : '';
+  const accountId = typeof payment.customer_id === 'string' ? payment.customer_id : '';
 
   const setValue = (name: string, value: unknown, clearError?: boolean) => {
     dispatch(updateCheckoutFormValue(name, value));
@@ -83,6 +92,11 @@ export function usePaymentSubmission(
   };
 
   const processPayment = async (token?: string) => {
+    const formId = form.id;
+    if (!hasFormId(formId)) {
+      finish();
+      return;
+    }
     const request = buildPaymentRequest(values, {
       formMethod: method,
       lang,
@@ -92,24 +106,27 @@ export function usePaymentSubmission(
       cardAuthAgreement: agreement.text,
       cardAuthHeader: agreement.header,
     });
-    const posted = await dispatch(postPayment(form.id ?? '', request));
+    const posted = await dispatch(postPayment(formId, request));
     if (posted.ok) {
-      holdPaymentResult({
-        requestData: displayCopy(request),
-        responseData: posted.data,
-      });
+      dispatch(
+        holdPaymentResult({
+          requestData: displayCopy(request),
+          responseData: posted.data,
+        }),
+      );
       setErrorPaymentMessage('');
       setOutcomeUnknown(false);
       dispatch(uninitializePaymentForCustomer());
       await dispatch(leaveCheckoutForm());
       finish();
-      navigateTo(navigation, 'PaymentSuccess');
+      replaceCheckoutWithConfirmation(navigation);
       return;
     }
     finish();
     const failure = describePaymentFailure(posted.failure);
     if (failure.kind === 'unknown') {
       setOutcomeUnknown(true);
+      rememberUnknownOutcome(accountId, String(request.amount ?? ''));
       showTop(UNKNOWN_OUTCOME);
       return;
     }
@@ -126,22 +143,26 @@ export function usePaymentSubmission(
   };
 
   const submit = () => {
-    if (busy.current || processingPayment) return;
+    if (busy.current || processingPayment || !hasFormId(form.id)) return;
     const missing = missingRequired(form.field_groups, values);
     if (Object.keys(missing).length > 0) {
       setErrors(missing);
       showTop(MISSING_FIELDS);
       return;
     }
-    if (outcomeUnknown) {
-      alerts.alert(
-        'Pay again?',
-        'We could not confirm your last payment. It may have gone through. Check your payment history before you pay again.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Pay Again', onPress: startPayment },
-        ],
-      );
+    // Asked in this screen after no answer, and for this account after any earlier one in this
+    // session (another visit of the checkout, a reload) until the history has been seen.
+    if (outcomeUnknown || unknownOutcomeOf(accountId)) {
+      alerts.alert(PAY_AGAIN_TITLE, PAY_AGAIN_MESSAGE, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Pay Again',
+          onPress: () => {
+            forgetUnknownOutcome(accountId);
+            startPayment();
+          },
+        },
+      ]);
       return;
     }
     startPayment();

@@ -8,6 +8,7 @@ import { resetNetwork } from '../network/network.fake';
 import { resetHttp } from '../http/http.fake';
 import { resetUpdates } from '../updates/updates.fake';
 import { resetStorage } from '../storage/storage.fake';
+import { resetSessionMemory } from '../sessionMemory/sessionMemory.fake';
 import { resetBiometrics } from '../biometrics/biometrics.fake';
 import { resetPush } from '../push/push.fake';
 import { resetStoreLookup } from '../storeLookup/storeLookup.fake';
@@ -29,6 +30,7 @@ export {
   secureStorage as fakeSecureStorage,
 } from '../storage/storage.fake';
 export { device as fakeDevice } from '../device/device.fake';
+export { fakeSessionMemory } from '../sessionMemory/sessionMemory.fake';
 export { fakeLinks } from '../links/links.fake';
 export { fakeAppState } from '../appState/appState.fake';
 export { fakePush } from '../push/push.fake';
@@ -44,6 +46,7 @@ export function resetPlatformFakes() {
   resetCrashReports();
   resetLog();
   resetStorage();
+  resetSessionMemory();
   resetDevice();
   resetLinks();
   resetAppState();

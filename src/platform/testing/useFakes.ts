@@ -4,6 +4,7 @@ jest.mock('../alerts/alerts', () => require('../alerts/alerts.fake'));
 jest.mock('../log/log', () => require('../log/log.fake'));
 jest.mock('../crashReports/crashReports', () => require('../crashReports/crashReports.fake'));
 jest.mock('../storage/storage', () => require('../storage/storage.fake'));
+jest.mock('../sessionMemory/sessionMemory', () => require('../sessionMemory/sessionMemory.fake'));
 jest.mock('../pushTasks/pushTasks', () => require('../pushTasks/pushTasks.fake'));
 jest.mock('../device/device', () => require('../device/device.fake'));
 jest.mock('../links/links', () => require('../links/links.fake'));

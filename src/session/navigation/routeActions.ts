@@ -4,6 +4,19 @@ import type { AuthParamList, LoginParamList } from '../../app/navigation/types';
 /** Anything that can carry out a navigation action: a screen's handle or the container. */
 export interface RouteDispatcher {
   dispatch(action: NavigationAction): void;
+  /** A screen's handle has it: the handle of the route that holds its navigator. */
+  getParent?(): RouteDispatcher | undefined;
+}
+
+/**
+ * The handle of the outermost route above a screen (a route of the root stack, which is never
+ * closed). A sign-in screen dispatches through it once the app switch has swapped the sign-in
+ * side, and the screen with it, for the signed-in side.
+ */
+export function outermost(navigation: RouteDispatcher): RouteDispatcher {
+  let handle = navigation;
+  for (let parent = handle.getParent?.(); parent; parent = handle.getParent?.()) handle = parent;
+  return handle;
 }
 
 type RouteParams = Record<string, unknown> | undefined;
@@ -26,11 +39,14 @@ export const loginRoute = (name: keyof LoginParamList, params?: RouteParams) =>
   authRoute('Login', { screen: name, params });
 
 /**
- * A screen of the accounts stack inside the signed-in drawer. Dispatched from the sign-in side, so
- * that the sign-in navigator's guard screens it on its way to the app switch.
+ * A screen of the accounts stack inside the signed-in drawer. The app switch holds the drawer
+ * only while there is a session; without one this action is not handled.
  */
 export const ebppRoute = (screen: 'Accounts' | 'BiometricsSetupScreen' = 'Accounts') =>
-  CommonActions.navigate('Ebpp', { screen: 'AccountsStack', params: { screen } });
+  CommonActions.navigate('App', {
+    screen: 'Ebpp',
+    params: { screen: 'AccountsStack', params: { screen } },
+  });
 
 const loginScreens: readonly string[] = [
   'LoginScreen',

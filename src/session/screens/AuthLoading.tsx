@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { useAppDispatch } from '../../foundation/store';
 import type { AuthParamList } from '../../app/navigation/types';
 import { takeHeldSignInPath } from '../navigation/heldSignInPath';
-import { ebppRoute, loginRoute, namedRouteAction } from '../navigation/routeActions';
+import { loginRoute, namedRouteAction } from '../navigation/routeActions';
 import { runStartupGate } from './startupGate';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 
@@ -31,7 +31,7 @@ export function AuthLoading({ navigation }: Props) {
           return;
         }
         case 'Ebpp':
-          navigation.dispatch(ebppRoute());
+          // The restored session is enough: the app switch now holds the signed-in side.
           return;
         case 'named':
           navigation.dispatch(namedRouteAction(decision.name, decision.params ?? undefined));

@@ -13,7 +13,7 @@ import { alerts } from '../../platform';
 import { Button } from '../../ui/Button';
 import { VersionLabel } from '../../ui/VersionLabel';
 import type { LoginParamList } from '../../app/navigation/types';
-import { ebppRoute, type RouteDispatcher } from '../navigation/routeActions';
+import { ebppRoute, outermost, type RouteDispatcher } from '../navigation/routeActions';
 import { selectMeProfile, selectUiConfig } from '../selectors';
 import { fetchAndHandleAppConfig, logoutMerchant, setActiveProfile } from '../state/meSlice';
 import { AuthHeader, Card, TextButton, authStyles } from './parts';
@@ -58,7 +58,12 @@ export function LoginForm({ navigation }: { navigation: RouteDispatcher }) {
     try {
       const token = await dispatch(requestLogin(subdomain, email, password));
       const destination = await dispatch(signInWithToken(token));
-      navigation.dispatch(ebppRoute(destination));
+      // With the token set, the app switch holds the signed-in side from its next drawing on,
+      // opened at the accounts; enrolment, where it is offered, is opened over them there.
+      if (destination !== 'Accounts') {
+        const root = outermost(navigation);
+        setTimeout(() => root.dispatch(ebppRoute(destination)));
+      }
     } catch (failure) {
       if (!testTeam) setIsLoading(false);
       // Every failure gets a message; the client has already told of a 500 or a time-out.

@@ -22,7 +22,6 @@ import {
   setAuthToken,
   SESSION_ENDED_MESSAGE,
   setPassword,
-  setSessionExpiryNavigator,
 } from './meSlice';
 import type { AppThunk } from '../../foundation/store';
 import { signInWithToken } from '../screens/signIn';
@@ -288,11 +287,8 @@ describe('a session that ends on the device', () => {
     service.reply('GET', paths.me, { status: 401, data: {} });
     await storeAllKeys();
     const store = signedInStore();
-    const nav = signOutNav();
-    setSessionExpiryNavigator(nav);
     void store.dispatch(fetchAndHandleMe());
     await settledSoon(Promise.resolve());
-    setSessionExpiryNavigator(null);
 
     expect(store.getState().me.token).toBeNull();
     expect(store.getState().toast.currentToast?.text).toBe(SESSION_ENDED_MESSAGE);
@@ -300,7 +296,6 @@ describe('a session that ends on the device', () => {
     expect(fakeStorage.values.get('activeProfile')).toBe(
       JSON.stringify({ subdomain: 'hollowbrook' }),
     );
-    expect(nav.dispatch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -197,13 +197,6 @@ export const logoutMerchant =
     navigator?.dispatch(authRoute('Merchant'));
   };
 
-let expiryNavigator: RouteDispatcher | null = null;
-
-/** Where a session the service ended sends the customer; the app sets it once it can navigate. */
-export function setSessionExpiryNavigator(navigator: RouteDispatcher | null) {
-  expiryNavigator = navigator;
-}
-
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 export const PAYMENT_NOT_SENT_MESSAGE =
   'Your session ended before the payment was sent. Nothing was charged.';
@@ -213,8 +206,9 @@ const endedMessageFor = (operation?: OperationName) =>
   operation === 'processTokenPayment' ? PAYMENT_NOT_SENT_MESSAGE : SESSION_ENDED_MESSAGE;
 
 /**
- * The service no longer knows the session: the device forgets it too, says so, and goes back to
- * sign-in with the merchant kept. Does nothing when no one is signed in any more.
+ * The service no longer knows the session: the device forgets it too and says so. Without a
+ * token the app switch shows the sign-in side, whose start-up gate restores the merchant.
+ * Does nothing when no one is signed in any more.
  */
 export const endExpiredSession =
   (operation?: OperationName): AppThunk<Promise<void>> =>
@@ -223,7 +217,6 @@ export const endExpiredSession =
     dispatch(resetLogin());
     await dispatch(resetStoredLogin());
     dispatch(setCurrentToast({ text: endedMessageFor(operation), duration: 5000 }));
-    expiryNavigator?.dispatch(authRoute('AuthLoading'));
   };
 
 /** Loads the merchant's configuration into `appConfig`. Settles once applied; never fails. */

@@ -1,0 +1,2 @@
+export { sessionMemory } from './sessionMemory';
+export type { SessionMemory } from './types';
