@@ -6,7 +6,7 @@ import { moneyFormatter } from '../../foundation/format';
 import { navigateTo } from '../../foundation/navigation';
 import { serviceBaseUrl } from '../../foundation/serviceAddress';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { HumanVerificationDialog, type CardScanResult } from '../../platform';
+import { HumanVerificationDialog, keyboard, type CardScanResult } from '../../platform';
 import { selectAppConfig, selectSubdomain } from '../../session/selectors';
 import { Button } from '../../ui/Button';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -115,7 +115,7 @@ export function Checkout({ navigation }: CheckoutScreenProps<'Checkout'>) {
         <View
           ref={topMessage}
           // Focusable so that a failed submit can move focus here.
-          {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+          {...keyboard.focusTargetProps}
           aria-live="assertive"
           accessibilityLiveRegion="assertive"
         >

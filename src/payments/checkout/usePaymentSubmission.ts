@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  Platform,
-  type ScrollView,
-  type View,
-} from 'react-native';
+import type { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store';
-import { alerts } from '../../platform';
+import { alerts, keyboard } from '../../platform';
 import { selectCheckoutForm, updateCheckoutFormValue } from '../checkoutFormSlice';
 import { leaveCheckoutForm } from '../checkoutFormThunks';
 import { postPayment } from '../checkoutThunks';
@@ -77,12 +71,7 @@ export function usePaymentSubmission(
     // Move focus (and the screen reader) to the message that says what went wrong.
     setTimeout(() => {
       const node = topMessage.current;
-      if (!node) return;
-      if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.();
-      else {
-        const handle = findNodeHandle(node);
-        if (handle) AccessibilityInfo.setAccessibilityFocus(handle);
-      }
+      if (node) keyboard.focusView(node);
     }, 50);
   };
 

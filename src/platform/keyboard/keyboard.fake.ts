@@ -9,6 +9,7 @@ export const fakeKeyboard = {
   },
   listenerCount: () => listeners.size,
   focusRestores: 0,
+  focusMoves: 0,
 };
 
 export const keyboard: KeyboardService = {
@@ -23,9 +24,14 @@ export const keyboard: KeyboardService = {
     return true;
   },
   focusIsWithinOrLost: () => true,
+  focusTargetProps: {},
+  focusView: () => {
+    fakeKeyboard.focusMoves += 1;
+  },
 };
 
 export function resetKeyboard() {
   listeners.clear();
   fakeKeyboard.focusRestores = 0;
+  fakeKeyboard.focusMoves = 0;
 }

@@ -23,4 +23,9 @@ export const keyboard: KeyboardService = {
     if (!focused || focused === document.body) return true;
     return Boolean(document.getElementById(nativeID)?.contains(focused));
   },
+  focusTargetProps: { tabIndex: -1 },
+  focusView(view) {
+    // react-native-web's views are DOM elements.
+    (view as unknown as { focus?: () => void }).focus?.();
+  },
 };

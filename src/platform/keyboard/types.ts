@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 export interface KeyboardService {
   /** Calls the listener on each press of the Escape key (a hardware keyboard); returns the stop. */
   onEscape(listener: () => void): () => void;
@@ -11,4 +13,8 @@ export interface KeyboardService {
    * what had it was hidden).
    */
   focusIsWithinOrLost(nativeID: string): boolean;
+  /** Props that let a view take the focus from code only, never by Tab. */
+  readonly focusTargetProps: { tabIndex?: -1 };
+  /** Moves the keyboard focus, and the screen reader with it, to this view. */
+  focusView(view: View): void;
 }
