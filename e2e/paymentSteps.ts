@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { Page } from 'playwright-core';
 import type { FlowContext } from './harness';
-import { button, field } from './steps';
+import { button, field, signIn } from './steps';
 
 export const TEST_CARD = '4111111111111111';
 export const TEST_CVC = '737';
@@ -35,6 +35,16 @@ export async function fillNewCard(page: Page, card = TEST_CARD, cvc = TEST_CVC) 
 
 export async function sign(page: Page) {
   await field(page, 'Type your full name to sign').fill('Alex Rivera');
+}
+
+/** Signs in and fills a new-card checkout for HB-100234, signed and ready to pay. */
+export async function toSignedCardCheckout(page: Page, appUrl: string) {
+  await signIn(page, appUrl);
+  await openMakePayment(page, 'HB-100234');
+  await radio(page, 'Credit or Debit Card').click();
+  await continueToCheckout(page);
+  await fillNewCard(page);
+  await sign(page);
 }
 
 export const payButton = (page: Page) =>

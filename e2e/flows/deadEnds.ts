@@ -7,6 +7,7 @@ import {
   payButton,
   radio,
   sign,
+  toSignedCardCheckout,
 } from '../paymentSteps';
 import { button, chooseMerchant, dismissAlert, field, logIn, signIn } from '../steps';
 
@@ -88,12 +89,7 @@ export const unusableCheckout: Flow = {
 export const refusedReceipt: Flow = {
   name: 'dead ends: a refused receipt is said under the address and Send stays usable',
   async run({ page, stack, sandbox }) {
-    await signIn(page, stack.appUrl);
-    await openMakePayment(page, 'HB-100234');
-    await radio(page, 'Credit or Debit Card').click();
-    await continueToCheckout(page);
-    await fillNewCard(page);
-    await sign(page);
+    await toSignedCardCheckout(page, stack.appUrl);
     await payButton(page).click();
     await dismissAlert(page, 'Thank you for your payment!');
     await sandbox.fault({
@@ -285,12 +281,7 @@ async function totalOnPay(page: Page): Promise<string> {
 export const sessionEndedOnPay: Flow = {
   name: 'a 401 on Pay returns to sign-in saying that nothing was charged',
   async run({ page, stack, sandbox }) {
-    await signIn(page, stack.appUrl);
-    await openMakePayment(page, 'HB-100234');
-    await radio(page, 'Credit or Debit Card').click();
-    await continueToCheckout(page);
-    await fillNewCard(page);
-    await sign(page);
+    await toSignedCardCheckout(page, stack.appUrl);
     await sandbox.fault({ operation: 'processTokenPayment', status: 401 });
     await payButton(page).click();
     await button(page, 'Login').waitFor({ timeout: 15000 });

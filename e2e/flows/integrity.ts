@@ -11,6 +11,7 @@ import {
   radio,
   requestsOf,
   sign,
+  toSignedCardCheckout,
 } from '../paymentSteps';
 import { isOperationName, operationContract } from '../../src/foundation/operations';
 import { accountsShown, button, dismissAlert, logIn, signIn } from '../steps';
@@ -217,12 +218,7 @@ export const backAfterSignOut: Flow = {
 export const droppedPaymentAsksAgain: Flow = {
   name: 'a dropped payment, then back, Continue and Pay, asks "Pay again?", also after a reload',
   async run({ page, stack, sandbox }) {
-    await signIn(page, stack.appUrl);
-    await openMakePayment(page, 'HB-100234');
-    await radio(page, 'Credit or Debit Card').click();
-    await continueToCheckout(page);
-    await fillNewCard(page);
-    await sign(page);
+    await toSignedCardCheckout(page, stack.appUrl);
     // Chromium quietly sends a POST again when its connection drops: every try is dropped.
     await sandbox.fault({ operation: 'processTokenPayment', drop: true, times: 20 });
     await payButton(page).click();

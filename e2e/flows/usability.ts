@@ -6,14 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import { eventually, type Flow } from '../harness';
 import {
   clearRequestLog,
-  continueToCheckout,
-  fillNewCard,
   openMakePayment,
   payButton,
   radio,
   requestsOf,
-  sign,
   TEST_CARD,
+  toSignedCardCheckout,
 } from '../paymentSteps';
 import {
   accountsShown,
@@ -495,12 +493,7 @@ async function pressPrint(page: Page) {
 export const printedReceipt: Flow = {
   name: 'usability: the receipt prints alone, with reference and total and no card number',
   async run({ page, stack }) {
-    await signIn(page, stack.appUrl);
-    await openMakePayment(page, 'HB-100234');
-    await radio(page, 'Credit or Debit Card').click();
-    await continueToCheckout(page);
-    await fillNewCard(page);
-    await sign(page);
+    await toSignedCardCheckout(page, stack.appUrl);
     await payButton(page).click();
     await dismissAlert(page, 'Thank you for your payment!');
     const reference = await page
