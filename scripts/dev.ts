@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { printDemoSignIns } from './stack/demo';
 import { choosePort } from './stack/ports';
-import { startServer, stopAll } from './stack/processes';
+import { runUntilStopped, startServer } from './stack/processes';
 import { checkPortsFree, sandboxBuildEnv, startSandbox } from './stack/webStack';
 
 const phone = process.argv.includes('--phone');
@@ -55,15 +55,4 @@ async function main() {
   console.log('\nPress Ctrl-C to stop.');
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    stopAll();
-    process.exit(0);
-  });
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  stopAll();
-  process.exit(1);
-});
+runUntilStopped(main);

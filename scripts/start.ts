@@ -1,7 +1,7 @@
 // Builds the web app for the sandbox merchant service, serves both, and prints where to go.
 import { printDemoSignIns } from './stack/demo';
 import { choosePort } from './stack/ports';
-import { stopAll } from './stack/processes';
+import { runUntilStopped } from './stack/processes';
 import { startWebStack } from './stack/webStack';
 
 async function main() {
@@ -24,15 +24,4 @@ async function main() {
   console.log('\nPress Ctrl-C to stop.');
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    stopAll();
-    process.exit(0);
-  });
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  stopAll();
-  process.exit(1);
-});
+runUntilStopped(main);

@@ -139,3 +139,18 @@ export async function steadyPort(purpose: string): Promise<number> {
   const port = 20_000 + (digest.readUInt16BE(0) % 9_000);
   return (await portTaken(port)) ? freePort() : port;
 }
+
+/** Runs a long-lived command: its servers stop with it, on Ctrl-C or when it fails. */
+export function runUntilStopped(main: () => Promise<void>) {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      stopAll();
+      process.exit(0);
+    });
+  }
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    stopAll();
+    process.exit(1);
+  });
+}

@@ -9,24 +9,11 @@ import React from 'react';
 import { resetLogin } from '../../foundation/resets';
 import { installFakeService, paths } from '../../testing/fakeService';
 import { renderWithStore, storeWith } from '../../testing/renderWithStore';
+import { shownRoutes } from '../../testing/renderSession';
 import { RootNavigator } from './Navigators';
 import { selectHasSession } from './sessionSide';
 
 const service = installFakeService();
-
-/** Names of the routes from the root to the one shown. */
-function shown(navigation: { getRootState(): unknown }) {
-  const names: string[] = [];
-  let state = navigation.getRootState() as
-    { index: number; routes: { name: string; state?: unknown }[] } | undefined;
-  while (state) {
-    const route = state.routes[state.index];
-    if (!route) break;
-    names.push(route.name);
-    state = route.state as typeof state;
-  }
-  return names;
-}
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -88,23 +75,23 @@ describe('the one sign-in guard', () => {
       navigation.resetRoot(signedInHistoryEntry);
     });
     await settle();
-    expect(shown(navigation)).not.toContain('Ebpp');
-    expect(shown(navigation).slice(0, 2)).toEqual(['App', 'Auth']);
+    expect(shownRoutes(navigation)).not.toContain('Ebpp');
+    expect(shownRoutes(navigation).slice(0, 2)).toEqual(['App', 'Auth']);
   });
 
   it('a session opens the signed-in side at the accounts, and signing out closes it', async () => {
     const { store, navigation } = await renderTree(signedIn);
     await settle();
-    expect(shown(navigation).slice(0, 3)).toEqual(['App', 'Ebpp', 'AccountsStack']);
+    expect(shownRoutes(navigation).slice(0, 3)).toEqual(['App', 'Ebpp', 'AccountsStack']);
 
     await act(async () => {
       store.dispatch(resetLogin());
     });
     await settle();
-    expect(shown(navigation).slice(0, 2)).toEqual(['App', 'Auth']);
+    expect(shownRoutes(navigation).slice(0, 2)).toEqual(['App', 'Auth']);
     // The browser's Back to a signed-in page after signing out lands on the sign-in side.
     await act(async () => navigation.resetRoot(signedInHistoryEntry));
     await settle();
-    expect(shown(navigation)).not.toContain('Ebpp');
+    expect(shownRoutes(navigation)).not.toContain('Ebpp');
   });
 });
