@@ -25,11 +25,16 @@ export function AuthLoading({ navigation }: Props) {
         case 'Merchant':
           navigation.navigate('Merchant');
           return;
-        case 'LoginScreen': {
-          navigation.dispatch(loginRoute('LoginScreen'));
-          if (held) linkTo(held);
+        case 'LoginScreen':
+          // The merchant's colour has just been drawn; the login screen, the largest drawing of
+          // the start, waits for a task of its own, so that the page is never held up by both.
+          // A link followed in the meantime has moved on from this screen, and wins.
+          setTimeout(() => {
+            if (!shown || !navigation.isFocused()) return;
+            navigation.dispatch(loginRoute('LoginScreen'));
+            if (held) linkTo(held);
+          });
           return;
-        }
         case 'Ebpp':
           // The restored session is enough: the app switch now holds the signed-in side.
           return;
