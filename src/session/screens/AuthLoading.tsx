@@ -28,9 +28,9 @@ export function AuthLoading({ navigation }: Props) {
         case 'LoginScreen':
           // The merchant's colour has just been drawn; the login screen, the largest drawing of
           // the start, waits for a task of its own, so that the page is never held up by both.
-          // A link followed in the meantime has moved on from this screen, and wins.
+          // A screen opened in the meantime has replaced this one, and stays.
           setTimeout(() => {
-            if (!shown || !navigation.isFocused()) return;
+            if (!shown) return;
             navigation.dispatch(loginRoute('LoginScreen'));
             if (held) linkTo(held);
           });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
 import { makeStore } from '../../testing/store';
 import {
@@ -212,6 +212,26 @@ describe('AuthLoading', () => {
     const { navigation } = await renderSession(makeStore());
     await waitFor(() => expect(shownRoutes(navigation)).toEqual(routes));
     expect(shownRoutes(navigation)).toEqual(routes);
+  });
+
+  it('leaves a screen opened while the login screen waits for its turn', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      config.whitelabeledMerchant = '';
+      await stored({ profile: 'acme' });
+      const store = makeStore();
+      const { navigation } = await renderSession(store);
+      // The gate has decided and the merchant's colour is in; the login screen is not drawn yet.
+      expect(store.getState().appConfig.merchant).toEqual(appConfigBody.merchant);
+      expect(shownRoutes(navigation)).toEqual(['App', 'Auth', 'AuthLoading']);
+      await act(async () =>
+        navigation.navigate('App', { screen: 'Auth', params: { screen: 'Merchant' } }),
+      );
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(shownRoutes(navigation)).toEqual(['App', 'Auth', 'Merchant']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the set-password screen for a waiting reset link', async () => {
