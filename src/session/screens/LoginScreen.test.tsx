@@ -22,6 +22,8 @@ async function showLogin(appConfig: Record<string, unknown> = { merchant: {} }) 
   const store = makeStore();
   const rendered = await renderSession(store);
   await screen.findByRole('header', { name: 'Login' });
+  // The form is drawn just after the screen's header.
+  await screen.findByLabelText('Email Address');
   return { store, ...rendered };
 }
 

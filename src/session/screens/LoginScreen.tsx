@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useDeferredValue, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alreadyAnnounced } from '../../foundation/api';
 import { failureMessage } from '../../foundation/failures';
@@ -121,51 +121,56 @@ export function LoginScreen({ navigation }: Props) {
   const { whitelabeledMerchant } = config;
   const mayChangeMerchant =
     whitelabeledMerchant === '' || whitelabeledMerchant.startsWith('-MULTI');
+  // The header comes with the navigation; the form follows at once, drawn in slices the page can
+  // interrupt, so that opening the login never holds the page up for long.
+  const drawForm = useDeferredValue(true, false);
 
   return (
     <View style={authStyles.screen}>
       <AuthHeader title="Login" icon="user-circle" />
-      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-        {ui?.logo ? (
-          <Card style={styles.logoCard}>
-            <Image
-              source={{ uri: ui.logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              accessible
-              accessibilityIgnoresInvertColors
-              accessibilityRole="image"
-              accessibilityLabel="Merchant logo"
-            />
+      {drawForm ? (
+        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+          {ui?.logo ? (
+            <Card style={styles.logoCard}>
+              <Image
+                source={{ uri: ui.logo }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessible
+                accessibilityIgnoresInvertColors
+                accessibilityRole="image"
+                accessibilityLabel="Merchant logo"
+              />
+            </Card>
+          ) : null}
+          <Card>
+            <LoginForm navigation={navigation} />
           </Card>
-        ) : null}
-        <Card>
-          <LoginForm navigation={navigation} />
-        </Card>
-        <TextButton
-          label="Forgot Password?"
-          color={color}
-          onPress={() => navigation.navigate('ForgotPassword')}
-        />
-        <TextButton
-          label="Need a login? Sign up here"
-          color={color}
-          onPress={() => navigation.navigate('CustomerRegistration')}
-        >
-          <Text style={authStyles.plain}>
-            {'Need a login? '}
-            <Text style={[styles.emphasis, { color }]}>Sign up here</Text>
-          </Text>
-        </TextButton>
-        {mayChangeMerchant ? (
           <TextButton
-            label="Change Merchant"
+            label="Forgot Password?"
             color={color}
-            onPress={() => void dispatch(logoutMerchant(navigation))}
+            onPress={() => navigation.navigate('ForgotPassword')}
           />
-        ) : null}
-        <VersionLabel style={styles.version} />
-      </ScrollView>
+          <TextButton
+            label="Need a login? Sign up here"
+            color={color}
+            onPress={() => navigation.navigate('CustomerRegistration')}
+          >
+            <Text style={authStyles.plain}>
+              {'Need a login? '}
+              <Text style={[styles.emphasis, { color }]}>Sign up here</Text>
+            </Text>
+          </TextButton>
+          {mayChangeMerchant ? (
+            <TextButton
+              label="Change Merchant"
+              color={color}
+              onPress={() => void dispatch(logoutMerchant(navigation))}
+            />
+          ) : null}
+          <VersionLabel style={styles.version} />
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
