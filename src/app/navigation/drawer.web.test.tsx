@@ -63,19 +63,26 @@ function Menu({ navigation, state }: DrawerContentComponentProps) {
   );
 }
 
-async function renderDrawer(drawerType: 'front' | 'permanent' = 'front') {
+type DrawerType = 'front' | 'permanent';
+
+const tree = (
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>,
+  drawerType: DrawerType,
+) => (
+  <NavigationContainer ref={navigation}>
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false, drawerType, overlayAccessibilityLabel: 'Close menu' }}
+      drawerContent={Menu}
+    >
+      <Drawer.Screen name="Accounts" component={Accounts} />
+      <Drawer.Screen name="History" component={History} />
+    </Drawer.Navigator>
+  </NavigationContainer>
+);
+
+async function renderDrawer(drawerType: DrawerType = 'front') {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  await render(
-    <NavigationContainer ref={navigation}>
-      <Drawer.Navigator
-        screenOptions={{ headerShown: false, drawerType, overlayAccessibilityLabel: 'Close menu' }}
-        drawerContent={Menu}
-      >
-        <Drawer.Screen name="Accounts" component={Accounts} />
-        <Drawer.Screen name="History" component={History} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  await render(tree(navigation, drawerType));
   return navigation;
 }
 
@@ -136,6 +143,14 @@ describe('the browser drawer', () => {
     await act(() => navigation.navigate('History'));
     await act(() => navigation.dispatch(CommonActions.goBack()));
     expect(navigation.getCurrentRoute()?.name).toBe('Accounts');
+  });
+
+  it('keeps the screens as they were when the window crosses the wide layout and back', async () => {
+    const navigation = await renderDrawer('front');
+    fireEvent.changeText(screen.getByLabelText('Note'), 'typed');
+    await screen.rerender(tree(navigation, 'permanent'));
+    await screen.rerender(tree(navigation, 'front'));
+    expect(screen.getByLabelText('Note').props.value).toBe('typed');
   });
 
   it('keeps the menu beside the screens in a permanent drawer, with nothing laid over them', async () => {
