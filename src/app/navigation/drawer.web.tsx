@@ -22,11 +22,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { drawerStatus } from '../../foundation/drawerStatus';
 
 // The browser's drawer: the drawer router and the drawer layout's web view (a CSS slide, the
-// menu kept mounted off-screen while closed, a backdrop button). The library's drawer view adds
-// a header, react-native-screens, react-native-web's Animated and colour parsing, none of which
-// the app's own headers need in a browser. Nothing here is taken from the library's drawer at run
-// time: its index would keep parts of its view in the build. Focus, Escape and hiding the closed
-// menu belong to the menu itself (`shell/SideBar`), which reads the status from the state.
+// menu kept mounted off-screen while closed, a backdrop button), whose tree is the same over the
+// screens and beside them, so a window crossing the wide layout keeps every screen as it was.
+// The library's drawer view adds a header, react-native-screens, react-native-web's Animated and
+// colour parsing, none of which the app's own headers need in a browser. Nothing here is taken
+// from the library's drawer at run time: its index would keep parts of its view in the build.
+// Focus, Escape and hiding the closed menu belong to the menu itself (`shell/SideBar`), which
+// reads the status from the drawer's state.
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -72,7 +74,10 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builde
         onClose={() => dispatchToDrawer(DrawerActions.closeDrawer())}
         drawerType={drawerType}
         overlayAccessibilityLabel={options?.overlayAccessibilityLabel}
-        overlayStyle={[styles.overlay, options?.overlayStyle]}
+        overlayStyle={[
+          { backgroundColor: options?.overlayColor ?? 'rgba(0, 0, 0, 0.5)' },
+          options?.overlayStyle,
+        ]}
         drawerStyle={[
           { backgroundColor: colors.card },
           drawerType === 'permanent'
@@ -85,8 +90,10 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builde
         <View style={styles.fill}>
           {state.routes.map((route) => {
             const descriptor = descriptors[route.key];
-            const preloaded = state.preloadedRouteKeys.includes(route.key);
-            if (!descriptor || (!visited.includes(route.key) && !preloaded)) return null;
+            if (!descriptor) return null;
+            const drawn =
+              visited.includes(route.key) || state.preloadedRouteKeys.includes(route.key);
+            if (descriptor.options.lazy !== false && !drawn) return null;
             const focused = route.key === focusedKey;
             return (
               <View
@@ -114,7 +121,6 @@ function WebDrawerNavigator({ drawerContent, defaultStatus = 'closed', ...builde
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   rounded: { borderTopRightRadius: CORNER_RADIUS, borderBottomRightRadius: CORNER_RADIUS },
 });
 
