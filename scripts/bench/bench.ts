@@ -16,6 +16,9 @@ import { firstScreenTime, installPageClock, keystrokesToPaint, pageNow } from '.
 import { scanBench } from './scanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=lighthouse: only the Lighthouse audits (no bare page, load or scan bench).
+const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? (lighthouseOnly ? 3 : 1));
 const CPU_SLOWDOWN = 4;
 const bareProject = join('scripts', 'bench', 'bare');
 const bareOut = join('.test-results', 'bench-bare');
@@ -258,8 +261,9 @@ function printLoad(app: Sample[], bare: Sample[]) {
   );
 }
 
-function printLighthouse(scores: LighthouseScores[]) {
-  console.log('Lighthouse 12 mobile (its own simulated phone and network):\n');
+function printLighthouse(scores: LighthouseScores[], runs: number) {
+  const of = runs > 1 ? `, medians of ${runs} rounds` : '';
+  console.log(`Lighthouse 12 mobile (its own simulated phone and network${of}):\n`);
   table(
     ['page', 'performance', 'accessibility', 'best practices', 'LCP', 'TBT'],
     scores.map((s) => [
@@ -303,16 +307,17 @@ async function loadBench(stack: WebStack, bareUrl: string) {
 }
 
 async function main() {
-  console.log('Building the web app and the bare page…');
+  console.log(lighthouseOnly ? 'Building the web app…' : 'Building the web app and the bare page…');
   const stack = await startWebStack({
     outDir: join('.test-results', 'bench-app'),
     buildEnv: { WHITELABELED_MERCHANT: '' },
     quiet: true,
   });
-  const bareUrl = await buildBare();
-
-  await loadBench(stack, bareUrl);
-  if (process.env.BENCH_LIGHTHOUSE !== '0') printLighthouse(await lighthouseScores(stack.appUrl));
+  if (!lighthouseOnly) await loadBench(stack, await buildBare());
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    printLighthouse(await lighthouseScores(stack.appUrl, LIGHTHOUSE_RUNS), LIGHTHOUSE_RUNS);
+  }
+  if (lighthouseOnly) return;
   // Further benches run here against the same stack.
   await scanBench(stack.appUrl);
 }

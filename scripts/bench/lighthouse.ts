@@ -21,7 +21,34 @@ export interface LighthouseScores {
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-export async function lighthouseScores(appUrl: string): Promise<LighthouseScores[]> {
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/**
+ * The three pages' scores, each the median of `runs` rounds (scores jitter with the machine's
+ * load); every round starts from a fresh browser profile.
+ */
+export async function lighthouseScores(appUrl: string, runs = 1): Promise<LighthouseScores[]> {
+  const rounds: LighthouseScores[][] = [];
+  for (let round = 0; round < runs; round += 1) rounds.push(await lighthouseRound(appUrl));
+  return rounds[0]!.map(({ page }, index) => {
+    const of = (pick: (scores: LighthouseScores) => number) =>
+      median(rounds.map((round) => pick(round[index]!)));
+    return {
+      page,
+      performance: of((s) => s.performance),
+      accessibility: of((s) => s.accessibility),
+      bestPractices: of((s) => s.bestPractices),
+      lcpMs: of((s) => s.lcpMs),
+      tbtMs: of((s) => s.tbtMs),
+    };
+  });
+}
+
+async function lighthouseRound(appUrl: string): Promise<LighthouseScores[]> {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
