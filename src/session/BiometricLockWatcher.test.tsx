@@ -9,6 +9,7 @@ import {
 } from '../platform/testing/fakes';
 import { paths, installFakeService } from '../testing/fakeService';
 import { renderSession, shownRoutes } from '../testing/renderSession';
+import { loginShown } from '../testing/loginShown';
 
 const service = installFakeService();
 const original = { ...config };
@@ -89,6 +90,7 @@ describe('biometric lock watcher', () => {
     await waitFor(() =>
       expect(shownRoutes(navigation)).toEqual(['App', 'Auth', 'Login', 'LoginScreen']),
     );
+    await loginShown();
     expect(fakeSecureStorage.values.has('authtoken')).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -22,6 +22,9 @@ import { switchRouter } from '../app/navigation/switchRouter';
 import { useSessionSide } from '../app/navigation/sessionSide';
 import { BiometricsAuthScreen } from '../session/screens/BiometricsAuthScreen';
 import { BiometricsSetupScreen } from '../session/screens/BiometricsSetupScreen';
+
+// The real clock's timer, even while a test fakes timers.
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
 
 const noHeader = { headerShown: false } as const;
 
@@ -135,7 +138,11 @@ export async function renderSession(store: AppStore, options: { watcher?: boolea
       </Provider>
     </GestureHandlerRootView>,
   );
-  // The start-up thunks the tree begins (session restore, the lock watcher's) land inside act().
+  // The start-up thunks the tree begins (session restore, the lock watcher's) land inside act();
+  // so does the login screen, which the gate opens a task after deciding and which draws its form
+  // in a render of its own.
+  await settle();
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
   await settle();
   return { ...result, navigation };
 }

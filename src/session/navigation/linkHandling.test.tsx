@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { config } from '../../foundation/config';
 import { makeStore } from '../../testing/store';
 import { fakeLinks, fakeSecureStorage, fakeStorage, logLines } from '../../platform/testing/fakes';
@@ -8,6 +8,7 @@ import { links } from '../../platform';
 import { setDeepLink } from '../state/navSlice';
 import { handleIncomingLink } from './linkHandling';
 import { forgetStartingLink } from './useAuthLinkHandling';
+import { loginShown } from '../../testing/loginShown';
 
 const service = installFakeService();
 const original = { ...config };
@@ -199,7 +200,7 @@ describe('sign-in navigator links', () => {
     await waitFor(() =>
       expect(fakeLinks.opened).toEqual(['quorvane://auth/login/set-password/abc']),
     );
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
 
     unmount();
     expect(fakeLinks.listeners.size).toBe(0);
@@ -212,7 +213,7 @@ describe('sign-in navigator links', () => {
     await waitFor(() => expect(fakeLinks.opened).toHaveLength(1));
     first.unmount();
     await renderSession(makeStore());
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
     expect(fakeLinks.opened).toHaveLength(1);
   });
 

@@ -11,6 +11,7 @@ import { SET_BIOMETRICS_ENROLLMENT } from '../state/biometricsSlice';
 import { dropped, paths, installFakeService } from '../../testing/fakeService';
 import { renderSession, shownRoutes } from '../../testing/renderSession';
 import { settle } from '../../testing/settle';
+import { loginShown } from '../../testing/loginShown';
 
 const service = installFakeService();
 const original = { ...config };
@@ -21,9 +22,7 @@ async function showLogin(appConfig: Record<string, unknown> = { merchant: {} }) 
   service.reply('GET', paths.appConfig, { status: 200, data: appConfig });
   const store = makeStore();
   const rendered = await renderSession(store);
-  await screen.findByRole('header', { name: 'Login' });
-  // The form is drawn just after the screen's header.
-  await screen.findByLabelText('Email Address');
+  await loginShown();
   return { store, ...rendered };
 }
 

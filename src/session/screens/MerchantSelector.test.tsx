@@ -5,6 +5,7 @@ import { fakeStorage, logLines, openAlertTitles } from '../../platform/testing/f
 import { dropped, paths, installFakeService } from '../../testing/fakeService';
 import { renderSession, shownRoutes } from '../../testing/renderSession';
 import { groupCodes, MERCHANT_LIST_FAILED } from './MerchantSelector';
+import { loginShown } from '../../testing/loginShown';
 
 const service = installFakeService();
 const original = { ...config };
@@ -39,7 +40,7 @@ describe('MerchantSelector', () => {
     const { store, navigation } = await showSelector();
     fireEvent.changeText(screen.getByLabelText('Merchant Code'), ' ACME ');
     select();
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
     expect(shownRoutes(navigation)).toEqual(['App', 'Auth', 'Login', 'LoginScreen']);
     expect(JSON.parse(fakeStorage.values.get('activeProfile') ?? '')).toEqual(merchants[0]);
     expect(store.getState().me.profile).toEqual(merchants[0]);
@@ -87,7 +88,7 @@ describe('MerchantSelector', () => {
     expect(screen.getByText(/Please select the code/)).toBeTruthy();
     fireEvent(screen.getByLabelText('Select your location'), 'valueChange', 'Zeta');
     select();
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
     expect(store.getState().me.profile).toEqual({ name: 'zeta', subdomain: 'zeta' });
     expect(service.requestsTo(paths.merchants)).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { logLines, openAlertTitles } from '../../platform/testing/fakes';
 import { loginRoute } from '../navigation/routeActions';
 import { paths, installFakeService } from '../../testing/fakeService';
 import { renderSession } from '../../testing/renderSession';
+import { loginShown } from '../../testing/loginShown';
 
 const service = installFakeService();
 const original = { ...config };
@@ -30,7 +31,8 @@ async function open(
   service.reply('GET', paths.appConfig, { status: 200, data: appConfig });
   const store = makeStore();
   const rendered = await renderSession(store);
-  await screen.findByRole('header', { name: 'Login' });
+  // Opened from the login screen once it is there.
+  await loginShown();
   await act(() => rendered.navigation.dispatch(loginRoute(screenName, params)));
   return { store, ...rendered };
 }
@@ -60,6 +62,7 @@ describe('ForgotPassword', () => {
     fireEvent.changeText(await topField('Email Address'), 'ada@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen'));
+    await loginShown();
     expect(service.requestsTo(paths.passwordReset)[0]?.body).toEqual({ email: 'ada@example.com' });
     expect(toast(store)).toMatchObject({
       text: 'An email to reset your password will be sent shortly.',
@@ -129,7 +132,7 @@ describe('CustomerRegistration', () => {
       email: 'ada@example.com',
       birthdate: '1990-07-04',
     });
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
   });
 
   it('shows the service refusal and keeps the values', async () => {
@@ -151,7 +154,7 @@ describe('SetPassword', () => {
     await open('SetPassword');
     expect(await screen.findByText('Unable to verify password reset token')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
   });
 
   it('refuses two different passwords', async () => {
@@ -183,7 +186,7 @@ describe('SetPassword', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.params).toEqual({}));
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdefghij1');
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
     expect(service.requestsTo(paths.newPassword)[0]?.body).toMatchObject({ token: 'r-1' });
   });
 
@@ -193,7 +196,7 @@ describe('SetPassword', () => {
     fireEvent.changeText(await topField('Password'), 'Abcdefghij1');
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Abcdefghij1');
     fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
-    await screen.findByRole('header', { name: 'Login' });
+    await loginShown();
     expect(toast(store)?.text).toBe('Password has been reset successfully.');
     expect(JSON.stringify(logLines)).not.toContain('Abcdefghij1');
   });
