@@ -1,4 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isDraft, original } from '@reduxjs/toolkit';
+import { keepEqualParts } from '../foundation/keepEqualParts';
 import type { RootState } from '../foundation/store';
 import { injectSlice } from '../foundation/sliceInjection';
 import type { SchedulerConfig } from '../scheduling/schedule';
@@ -68,12 +69,15 @@ export const accountDetailMetadataReducer = createReducer(
     builder.addCase(FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS, (state, { payload }) => {
       const sameAccount =
         payload.customer_id === undefined || payload.customer_id === state.forCustomerId;
-      const base = sameAccount ? state : initialAccountDetailMetadataState;
-      return {
+      const held = (isDraft(state) ? original(state) : state) as AccountDetailMetadataState;
+      const base = sameAccount ? held : initialAccountDetailMetadataState;
+      // The amount card asks again after every pause in typing and the answer mostly repeats
+      // the last one: what did not change keeps its objects, so the screen does not redraw.
+      return keepEqualParts(held, {
         ...base,
         ...payload.metadata,
-        forCustomerId: payload.customer_id ?? state.forCustomerId,
-      } as AccountDetailMetadataState;
+        forCustomerId: payload.customer_id ?? held.forCustomerId,
+      } as AccountDetailMetadataState);
     });
   },
 );

@@ -12,7 +12,6 @@ import { FailureNotice } from '../../ui/FailureNotice';
 import { InactiveFeature } from '../../ui/InactiveFeature';
 import { failureMessage } from '../../foundation/failures';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
 import { setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
@@ -25,7 +24,7 @@ import { AmountCard } from './AmountCard';
 import { Card } from '../../ui/Card';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentTimingCard } from './PaymentTimingCard';
-import { cardsDisallowed, isContinueDisabled, validateAmountFields } from './paymentRules';
+import { cardsDisallowed, isContinueDisabled, validateAmountField } from './paymentRules';
 import { usePaymentFields } from './usePaymentFields';
 
 /** Keeps the fee, the schedule summary and the card rule in step with the payment's choices. */
@@ -60,8 +59,8 @@ function useChoicesInStep() {
 /** Whether Continue is off: read here so that the screen redraws only when it turns. */
 const selectContinueDisabled = (state: RootState) => {
   const { payment, accountDetailMetadata } = state;
-  const fields = validateAmountFields(payment.amountFields);
-  const selectedError = fields[payment.selected_amount_field_index]?.error;
+  const selected = payment.amountFields[payment.selected_amount_field_index];
+  const selectedError = selected && validateAmountField(selected).error;
   return isContinueDisabled(payment, accountDetailMetadata, selectAppConfig(state), selectedError);
 };
 
@@ -74,7 +73,11 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
   // Only what the screen itself draws: each card reads its own part, so that a keystroke in the
   // amount card redraws that card alone.
   const payment = usePaymentFields('initialized', 'customer_id', 'error', 'paymentMethod');
-  const metadata = useAppSelector(selectAccountDetailMetadata);
+  const message = useAppSelector((state) => state.accountDetailMetadata.account_details_message);
+  const denied = useAppSelector(
+    (state) =>
+      state.accountDetailMetadata.denied_permissions?.includes('deny_can_checkout') === true,
+  );
   const continueDisabled = useAppSelector(selectContinueDisabled);
   const ui = useAppSelector(selectUiConfig);
   const [submitting, setSubmitting] = useState(false);
@@ -132,8 +135,7 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
     );
   }
 
-  const message = metadata.account_details_message;
-  if (metadata.denied_permissions?.includes('deny_can_checkout')) {
+  if (denied) {
     return (
       <View style={styles.screen}>
         {header}

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useMemo } from 'react';
+import React, { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
 import {
@@ -30,7 +30,11 @@ export const CARD_RECURRING_ERROR =
   'You can only schedule a recurring payment with a Bank Account.';
 
 /** "How would you like to pay?": new bank account, new card or a saved method. */
-export function PaymentMethodCard({ navigation }: { navigation: NavigationDispatcher }) {
+export const PaymentMethodCard = memo(function PaymentMethodCard({
+  navigation,
+}: {
+  navigation: NavigationDispatcher;
+}) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const payment = usePaymentFields(
@@ -189,7 +193,7 @@ export function PaymentMethodCard({ navigation }: { navigation: NavigationDispat
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, color: colors.text },

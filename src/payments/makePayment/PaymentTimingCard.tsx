@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
 import {
@@ -21,7 +21,11 @@ import { timingChoices } from './timingRules';
 import { usePaymentFields } from './usePaymentFields';
 
 /** "When would you like to pay?": pay now, or build a schedule. */
-export function PaymentTimingCard({ navigation }: { navigation: NavigationDispatcher }) {
+export const PaymentTimingCard = memo(function PaymentTimingCard({
+  navigation,
+}: {
+  navigation: NavigationDispatcher;
+}) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const payment = usePaymentFields(
@@ -97,7 +101,7 @@ export function PaymentTimingCard({ navigation }: { navigation: NavigationDispat
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { minHeight: 44, justifyContent: 'center' },

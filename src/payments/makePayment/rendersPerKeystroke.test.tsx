@@ -1,42 +1,78 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { type ComponentType, type ReactNode } from 'react';
 import { installFakeService } from '../../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../../testing/renderWithStore';
+import { fetchAccountDetailsMetadataSuccess } from '../accountDetailMetadataSlice';
+import { updateConvenienceFee } from '../paymentSlice';
 import { MakePayment } from './MakePayment';
 
 // Each part of the screen is wrapped in a counter under its own name (see the login fields' test
 // in session/screens for why <Profiler> cannot be used here).
 const mockRenders = new Map<string, number>();
-function mockProfiled(name: string, actual: unknown) {
+function mockProfiled(
+  name: string,
+  actual: unknown,
+  detail: (props: Record<string, unknown>) => unknown,
+) {
   const memo = actual as { $$typeof?: symbol; type?: ComponentType<object> };
   const isMemo = memo.$$typeof === Symbol.for('react.memo');
-  const Inner = (isMemo ? memo.type : actual) as ComponentType<Record<string, unknown>>;
+  const Inner = (isMemo ? memo.type : actual) as (props: Record<string, unknown>) => ReactNode;
+  // The part is called, not drawn as a child: its own hooks become the counter's, so a redraw
+  // that its own store reading asks for is counted too.
   function Profiled(props: Record<string, unknown>) {
-    const id = typeof props.title === 'string' ? `${name}:${props.title}` : name;
+    const part = detail(props);
+    const id = part === undefined ? name : `${name}:${String(part)}`;
     mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
-    return <Inner {...props} />;
+    return Inner(props);
   }
   return isMemo ? React.memo(Profiled) : Profiled;
 }
 
 // The screen's cards read the store themselves, so each is counted through the card it draws,
-// under its title ("Card" for the untitled one the screen draws itself).
+// under its title ("Card" for the untitled one the screen draws itself); the amount card's rows
+// by their index and its radios by their caption.
 jest.mock('../../ui/Card', () => {
   const actual = jest.requireActual('../../ui/Card');
-  return { ...actual, Card: mockProfiled('Card', actual.Card) };
+  return { ...actual, Card: mockProfiled('Card', actual.Card, (props) => props.title) };
 });
 jest.mock('../../ui/Header', () => {
   const actual = jest.requireActual('../../ui/Header');
-  return { ...actual, Header: mockProfiled('Header', actual.Header) };
+  return { ...actual, Header: mockProfiled('Header', actual.Header, () => undefined) };
 });
 jest.mock('../../ui/Button', () => {
   const actual = jest.requireActual('../../ui/Button');
-  return { ...actual, Button: mockProfiled('Button', actual.Button) };
+  return { ...actual, Button: mockProfiled('Button', actual.Button, () => undefined) };
+});
+jest.mock('../../ui/RadioButton', () => {
+  const actual = jest.requireActual('../../ui/RadioButton');
+  return {
+    ...actual,
+    RadioButton: mockProfiled('RadioButton', actual.RadioButton, (props) => props.text),
+  };
+});
+jest.mock('./AmountRow', () => {
+  const actual = jest.requireActual('./AmountRow');
+  return {
+    ...actual,
+    AmountRow: mockProfiled('AmountRow', actual.AmountRow, (props) => props.index),
+  };
+});
+jest.mock('./AmountTotals', () => {
+  const actual = jest.requireActual('./AmountTotals');
+  return {
+    ...actual,
+    AmountTotals: mockProfiled('AmountTotals', actual.AmountTotals, () => undefined),
+  };
 });
 
 installFakeService();
 
 const route = { key: 'MakePayment-1', name: 'MakePayment' as const, params: { customer_id: '43' } };
+const metadata = () => ({
+  payment_methods: { card: { enabled: true }, ach: { enabled: true } },
+  amount_fields: [{ type: 'static' }, { type: 'custom' }],
+  account_details_message: { msg: '<p>Due on the 1st.</p>', level: 'info' },
+});
 
 async function showPayment() {
   return renderWithStore(
@@ -48,23 +84,43 @@ async function showPayment() {
         transaction_type: 'sale',
         paymentMethod: 'card',
         selected_amount_field_index: 1,
+        convenienceFee: '1.50',
         amountFields: [
           { type: 'static', label: 'Balance', amount: '20.00' },
-          { type: 'custom', label: 'Other Amount', amount: '0' },
+          { type: 'custom', label: 'Other Amount', amount: '5' },
         ],
       },
-      accountDetailMetadata: { payment_methods: { card: true } } as never,
+      appConfig: { has_conv_fees: true } as never,
+      accountDetailMetadata: { ...metadata(), forCustomerId: '43' } as never,
     }),
   );
 }
 
 describe('render work per keystroke on Make Payment', () => {
-  it('redraws only the amount card, which shows the total, while an amount is typed', async () => {
+  it('redraws only the row typed in and the totals while an amount is typed', async () => {
     await showPayment();
     const other = screen.getByLabelText('Other Amount in dollars');
     mockRenders.clear();
     for (const text of ['1', '12', '12.5', '12.50']) fireEvent.changeText(other, text);
-    expect(Object.fromEntries(mockRenders)).toEqual({ 'Card:How much would you like to pay?': 4 });
-    expect(screen.getByTestId('total-payment')).toHaveTextContent('$12.50');
+    expect(Object.fromEntries(mockRenders)).toEqual({ 'AmountRow:1': 4, AmountTotals: 4 });
+    expect(screen.getByTestId('total-payment')).toHaveTextContent('$14.00');
+  });
+
+  it('redraws nothing for answers that repeat what is shown, and only the totals for a new fee', async () => {
+    const { store } = await showPayment();
+    mockRenders.clear();
+    act(() => {
+      store.dispatch(fetchAccountDetailsMetadataSuccess(metadata(), '43'));
+      store.dispatch(updateConvenienceFee('1.50'));
+    });
+    expect(Object.fromEntries(mockRenders)).toEqual({});
+
+    act(() => {
+      store.dispatch(updateConvenienceFee('2.25'));
+    });
+    expect(mockRenders.get('AmountTotals')).toBe(1);
+    expect(mockRenders.has('Card')).toBe(false);
+    expect(mockRenders.has('AmountRow:1')).toBe(false);
+    expect(screen.getByText('$2.25')).toBeOnTheScreen();
   });
 });
