@@ -19,8 +19,8 @@ import { usePaymentFields } from './usePaymentFields';
 import { Card } from '../../ui/Card';
 import {
   availableMethods,
-  availableSavedMethods,
   feeNotice,
+  availableSavedMethods,
   fixSelection,
   isSavedMethodKey,
   savedMethodLabel,
@@ -42,12 +42,10 @@ export const PaymentMethodCard = memo(function PaymentMethodCard({
     'vaultedItems',
     'paymentMethod',
     'selected_vault_item_index',
-    'convenienceFee',
     'nachaSupported',
     'showCannotSchedulePaymentWithCardError',
   );
   const metadata = useAppSelector(selectAccountDetailMetadata);
-  const appConfig = useAppSelector(selectAppConfig);
   const ui = useAppSelector(selectUiConfig);
   const permissions = useAppSelector(selectPermissions);
   const { lang } = useAppSelector(selectNachaTemplate);
@@ -77,7 +75,6 @@ export const PaymentMethodCard = memo(function PaymentMethodCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [methods, saved]);
 
-  const hasFee = appConfig.has_conv_fees === true && Number(payment.convenienceFee) > 0;
   const showLanguage =
     (payment.paymentMethod === 'ach' || payment.paymentMethod === 'ach_token') &&
     payment.nachaSupported;
@@ -168,13 +165,7 @@ export const PaymentMethodCard = memo(function PaymentMethodCard({
           </Text>
         ) : null}
       </Card>
-      {hasFee ? (
-        <View style={styles.notice}>
-          <Text style={styles.text}>
-            {feeNotice(payment.convenienceFee, appConfig.merchant_absorbed_cfee)}
-          </Text>
-        </View>
-      ) : null}
+      <FeeNotice />
       {showLanguage ? (
         <Card title="ACH Authorization Language?">
           <View accessibilityRole="radiogroup" accessibilityLabel="ACH Authorization Language">
@@ -192,6 +183,21 @@ export const PaymentMethodCard = memo(function PaymentMethodCard({
         </Card>
       ) : null}
     </>
+  );
+});
+
+/**
+ * The fee the payment carries, where the merchant charges one. It reads the fee itself: a new
+ * quote after each pause in typing redraws this line, not the methods above it.
+ */
+const FeeNotice = memo(function FeeNotice() {
+  const fee = useAppSelector((state) => state.payment.convenienceFee);
+  const { has_conv_fees, merchant_absorbed_cfee } = useAppSelector(selectAppConfig);
+  if (has_conv_fees !== true || !(Number(fee) > 0)) return null;
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.text}>{feeNotice(fee, merchant_absorbed_cfee)}</Text>
+    </View>
   );
 });
 

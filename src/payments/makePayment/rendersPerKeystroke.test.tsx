@@ -118,9 +118,9 @@ describe('render work per keystroke on Make Payment', () => {
     act(() => {
       store.dispatch(updateConvenienceFee('2.25'));
     });
-    expect(mockRenders.get('AmountTotals')).toBe(1);
-    expect(mockRenders.has('Card')).toBe(false);
-    expect(mockRenders.has('AmountRow:1')).toBe(false);
+    // The totals and the fee notice under the methods, which is not a card of its own.
+    expect(Object.fromEntries(mockRenders)).toEqual({ AmountTotals: 1 });
     expect(screen.getByText('$2.25')).toBeOnTheScreen();
+    expect(screen.getByText(/a convenience fee of \$2\.25 has been applied/)).toBeOnTheScreen();
   });
 });
