@@ -1,9 +1,9 @@
-import React, { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { moneyFormatter } from '../../foundation/format';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../foundation/store';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
+import { AmountInput } from './AmountInput';
 import { moneyText, validateAmountField } from './paymentRules';
 
 export interface AmountRowProps {
@@ -13,68 +13,70 @@ export interface AmountRowProps {
 }
 
 /**
- * One amount option: its radio and its amount, a box for a custom one. Each row reads its own
- * field, so that typing in one redraws that row alone (its radio stays as drawn).
+ * One amount option: its radio and its amount, a box for a custom one. The row reads what it
+ * shows around the amount (caption, choice, limit error) and the box reads the amount, so that a
+ * keystroke redraws the box alone, and the row only when its error comes or goes.
  */
 export const AmountRow = memo(function AmountRow({ index, onChoose, onType }: AmountRowProps) {
-  const stored = useAppSelector((state) => state.payment.amountFields[index]);
+  const label = useAppSelector((state) => state.payment.amountFields[index]?.label);
+  const type = useAppSelector((state) => state.payment.amountFields[index]?.type);
+  const exists = useAppSelector((state) => state.payment.amountFields[index] !== undefined);
   const isSelected = useAppSelector((state) => state.payment.selected_amount_field_index === index);
-  const field = useMemo(() => (stored ? validateAmountField(stored) : undefined), [stored]);
+  const error = useAppSelector((state) => {
+    const field = state.payment.amountFields[index];
+    return field ? validateAmountField(field).error : undefined;
+  });
   const choose = useCallback(() => onChoose(index), [onChoose, index]);
-  const type = useCallback((text: string) => onType(index, text), [onType, index]);
-  // Going into the box chooses its option, as pressing its radio does.
-  const focus = useCallback(() => {
-    if (!isSelected) onChoose(index);
-  }, [isSelected, onChoose, index]);
-  if (!field) return null;
+  if (!exists) return null;
 
-  const showError = isSelected && field.error;
+  const showError = isSelected && error ? error : undefined;
   return (
     <View>
       {showError ? (
         <Text nativeID={`amount-error-${index}`} aria-live="polite" style={styles.error}>
-          {field.error}
+          {showError}
         </Text>
       ) : null}
       <View style={styles.row}>
         <View style={styles.radio}>
           <RadioButton
             selected={isSelected}
-            text={`${field.label ?? ''}: `}
-            accessibilityLabel={field.label || `Amount option ${index + 1}`}
+            text={`${label ?? ''}: `}
+            accessibilityLabel={label || `Amount option ${index + 1}`}
             onPress={choose}
           />
         </View>
-        {field.type === 'custom' ? (
+        {type === 'custom' ? (
           <View style={[styles.inputBox, showError ? styles.errorFrame : null]}>
             {dollarSign}
-            <TextInput
-              testID={`amount-input-${index}`}
-              accessibilityLabel={`${field.label || 'Amount'} in dollars`}
-              aria-invalid={Boolean(showError)}
-              {...(showError ? { 'aria-describedby': `amount-error-${index}` } : {})}
-              keyboardType="decimal-pad"
-              autoComplete="off"
-              autoCorrect={false}
-              value={moneyFormatter.intlFormatForInput(field.amount ?? '0.00')}
-              onChangeText={type}
-              onFocus={focus}
-              placeholderTextColor={colors.placeholder}
-              style={styles.input}
+            <AmountInput
+              index={index}
+              label={label}
+              isSelected={isSelected}
+              invalid={Boolean(showError)}
+              onChoose={onChoose}
+              onType={onType}
             />
           </View>
         ) : (
-          <Text
-            style={[styles.amount, showError ? styles.errorFrame : null]}
-            accessibilityLabel={`${moneyText(field.amount)} dollars`}
-          >
-            ${moneyText(field.amount)}
-          </Text>
+          <StaticAmount index={index} framed={Boolean(showError)} />
         )}
       </View>
     </View>
   );
 });
+
+function StaticAmount({ index, framed }: { index: number; framed: boolean }) {
+  const amount = useAppSelector((state) => state.payment.amountFields[index]?.amount);
+  return (
+    <Text
+      style={[styles.amount, framed ? styles.errorFrame : null]}
+      accessibilityLabel={`${moneyText(amount)} dollars`}
+    >
+      ${moneyText(amount)}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
@@ -93,14 +95,6 @@ const styles = StyleSheet.create({
   },
   errorFrame: { borderColor: colors.error, borderWidth: 1 },
   dollar: { fontSize: 16, color: colors.text },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 16,
-    paddingVertical: 6,
-    color: colors.text,
-    textAlign: 'right',
-  },
   amount: { fontSize: 16, color: colors.text, padding: 4 },
 });
 

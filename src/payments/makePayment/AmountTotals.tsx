@@ -25,7 +25,7 @@ export const AmountTotals = memo(function AmountTotals() {
           accessible
           accessibilityLabel={`Convenience Fee: ${moneyText(fee)} dollars`}
         >
-          <Text style={styles.totalLabel}>Convenience Fee:</Text>
+          {feeLabel}
           <Text style={styles.totalValue}>${moneyText(fee)}</Text>
         </View>
       ) : null}
@@ -35,7 +35,7 @@ export const AmountTotals = memo(function AmountTotals() {
         accessibilityLabel={`Total Payment: ${total} dollars`}
         aria-live="polite"
       >
-        <Text style={styles.totalLabel}>Total Payment:</Text>
+        {totalLabel}
         <Text style={styles.totalValue} testID="total-payment">
           ${total}
         </Text>
@@ -50,3 +50,7 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   totalValue: { fontSize: 16, fontWeight: 'bold', color: colors.text },
 });
+
+// Made once: the same elements on every drawing, which React does not draw again.
+const feeLabel = <Text style={styles.totalLabel}>Convenience Fee:</Text>;
+const totalLabel = <Text style={styles.totalLabel}>Total Payment:</Text>;

@@ -57,6 +57,13 @@ jest.mock('./AmountRow', () => {
     AmountRow: mockProfiled('AmountRow', actual.AmountRow, (props) => props.index),
   };
 });
+jest.mock('./AmountInput', () => {
+  const actual = jest.requireActual('./AmountInput');
+  return {
+    ...actual,
+    AmountInput: mockProfiled('AmountInput', actual.AmountInput, (props) => props.index),
+  };
+});
 jest.mock('./AmountTotals', () => {
   const actual = jest.requireActual('./AmountTotals');
   return {
@@ -97,12 +104,12 @@ async function showPayment() {
 }
 
 describe('render work per keystroke on Make Payment', () => {
-  it('redraws only the row typed in and the totals while an amount is typed', async () => {
+  it('redraws only the box typed in and the totals while an amount is typed', async () => {
     await showPayment();
     const other = screen.getByLabelText('Other Amount in dollars');
     mockRenders.clear();
     for (const text of ['1', '12', '12.5', '12.50']) fireEvent.changeText(other, text);
-    expect(Object.fromEntries(mockRenders)).toEqual({ 'AmountRow:1': 4, AmountTotals: 4 });
+    expect(Object.fromEntries(mockRenders)).toEqual({ 'AmountInput:1': 4, AmountTotals: 4 });
     expect(screen.getByTestId('total-payment')).toHaveTextContent('$14.00');
   });
 
