@@ -81,7 +81,7 @@ const metadata = () => ({
   account_details_message: { msg: '<p>Due on the 1st.</p>', level: 'info' },
 });
 
-async function showPayment() {
+async function showPayment(extra: Record<string, unknown> = {}) {
   return renderWithStore(
     <MakePayment navigation={fakeNavigation() as never} route={route} />,
     storeWith({
@@ -96,6 +96,7 @@ async function showPayment() {
           { type: 'static', label: 'Balance', amount: '20.00' },
           { type: 'custom', label: 'Other Amount', amount: '5' },
         ],
+        ...extra,
       },
       appConfig: { has_conv_fees: true } as never,
       accountDetailMetadata: { ...metadata(), forCustomerId: '43' } as never,
@@ -104,14 +105,31 @@ async function showPayment() {
 }
 
 describe('render work per keystroke on Make Payment', () => {
-  it('redraws only the box typed in and the totals while an amount is typed', async () => {
-    await showPayment();
-    const other = screen.getByLabelText('Other Amount in dollars');
-    mockRenders.clear();
-    for (const text of ['1', '12', '12.5', '12.50']) fireEvent.changeText(other, text);
-    expect(Object.fromEntries(mockRenders)).toEqual({ 'AmountInput:1': 4, AmountTotals: 4 });
-    expect(screen.getByTestId('total-payment')).toHaveTextContent('$14.00');
-  });
+  it.each([
+    ['paying now', {}],
+    [
+      'under a schedule, whose amount follows the keys',
+      {
+        transaction_type: 'scheduled_sale',
+        paymentMethod: 'ach',
+        schedule: { schedule_frequency: 'MONTHLY', schedpay_item_amount: '5' },
+        schedule_summary: { summary: 'Monthly on the 1st' },
+      },
+    ],
+  ])(
+    'redraws only the box typed in and the totals while an amount is typed, %s',
+    async (_case, extra) => {
+      const { store } = await showPayment(extra);
+      const other = screen.getByLabelText('Other Amount in dollars');
+      mockRenders.clear();
+      for (const text of ['1', '12', '12.5', '12.50']) fireEvent.changeText(other, text);
+      expect(Object.fromEntries(mockRenders)).toEqual({ 'AmountInput:1': 4, AmountTotals: 4 });
+      expect(screen.getByTestId('total-payment')).toHaveTextContent('$14.00');
+      if (store.getState().payment.schedule) {
+        expect(store.getState().payment.schedule?.schedpay_item_amount).toBe('12.50');
+      }
+    },
+  );
 
   it('redraws nothing for answers that repeat what is shown, and only the totals for a new fee', async () => {
     const { store } = await showPayment();
