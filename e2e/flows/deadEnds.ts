@@ -166,13 +166,8 @@ export const historyFailures: Flow = {
     await button(page, 'Open menu').click();
     await button(page, 'Scheduled Payments').click();
     await page.getByText('Payment Schedules').waitFor();
-    // The menu may stay open over the list.
-    const overlay = page.getByRole('button', { name: 'Close drawer' }).locator('visible=true');
-    if (await overlay.count()) {
-      const box = await overlay.first().boundingBox();
-      if (box) await overlay.first().click({ position: { x: box.width - 8, y: box.height / 2 } });
-      await overlay.first().waitFor({ state: 'hidden' });
-    }
+    // The choice closes the menu, uncovering the list.
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'hidden' });
     await sandbox.fault({ operation: 'fetchScheduledPaymentItems', status: 500 });
     const row = page.getByRole('listitem').filter({ hasText: 'Frequency: Weekly' });
     await row.getByRole('button', { name: /^HB-100240/ }).click();

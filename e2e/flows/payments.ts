@@ -275,7 +275,9 @@ export const humanVerification: Flow = {
     }
     const posted = page.waitForRequest((request) => request.url().includes('/token-payment'));
     await payButton(page).click();
-    await check.check();
+    // A click, as a person ticks it: the widget takes the box away once ticked, so a check that
+    // reads the box back afterwards can find it gone.
+    await check.click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
     if (typeof body.recaptcha !== 'string' || !body.recaptcha) throw new Error('no token was sent');
     await dismissAlert(page, 'Thank you for your payment!');

@@ -6,7 +6,7 @@ import {
 } from '../foundation/permissions';
 import { installFakeService, paths } from '../testing/fakeService';
 import { fakeNavigation, renderWithStore, storeWith } from '../testing/renderWithStore';
-import { Accounts } from './Accounts';
+import { Accounts, ACCOUNTS_DRAWN_AT_ONCE } from './Accounts';
 
 type Props = React.ComponentProps<typeof Accounts>;
 
@@ -134,6 +134,14 @@ describe('Accounts', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     },
   );
+
+  it("draws a customer's usual handful of accounts at once", async () => {
+    const handful = Array.from({ length: ACCOUNTS_DRAWN_AT_ONCE }, (_, index) => ({
+      customer_id: `C-${index}`,
+    }));
+    await show({ accounts: handful });
+    expect(screen.getAllByTestId('account-card')).toHaveLength(ACCOUNTS_DRAWN_AT_ONCE);
+  });
 
   it('draws only the first cards of a very long list', async () => {
     const many = Array.from({ length: 5000 }, (_, index) => ({ customer_id: `C-${index}` }));

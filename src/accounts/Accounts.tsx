@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -33,6 +34,10 @@ const plusIcon = <FontAwesome name="plus" size={18} color={colors.onPrimary} acc
 const keyOf = (account: ServiceRecord, index: number) =>
   `${String(account.customer_id ?? 'account')}-${index}`;
 
+// A customer has a handful of accounts: those are drawn at once in a plain scroll view, without
+// the list machinery (which the browser would fetch first). Longer lists are virtualised.
+export const ACCOUNTS_DRAWN_AT_ONCE = 20;
+
 /** The signed-in home: the merchant's messages and one card per account. */
 export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
   const dispatch = useAppDispatch();
@@ -51,9 +56,8 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
   const addAccount = () => navigation.navigate('AddAccount');
   const retry = () => void dispatch(fetchAndHandleMe());
 
-  // Cards are drawn as they scroll into view: thousands of accounts must not stall the screen.
-  const renderAccount: ListRenderItem<ServiceRecord> = useCallback(
-    ({ item: account }) => (
+  const drawAccount = useCallback(
+    (account: ServiceRecord) => (
       <AccountCard
         layout={cardLayout(account, appConfig)}
         color={color}
@@ -68,6 +72,10 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
       />
     ),
     [appConfig, color, canCheckout, navigation],
+  );
+  const renderAccount: ListRenderItem<ServiceRecord> = useCallback(
+    ({ item }) => drawAccount(item),
+    [drawAccount],
   );
 
   const header = (
@@ -94,38 +102,49 @@ export function Accounts({ navigation }: AccountsScreenProps<'Accounts'>) {
     </>
   );
 
-  const footer = (
-    <>
-      {!me.isFetching && !failed && accounts.length === 0 && canAddAccounts ? (
-        <Button
-          label="Add an account"
-          color={color}
-          icon={plusIcon}
-          onPress={addAccount}
-          style={styles.rounded}
-        />
-      ) : null}
-      {!me.isFetching && appConfig.feature_flags?.use_user_profiles === true ? (
-        <PrePushModal btnColor={color} />
-      ) : null}
-    </>
-  );
+  const footer =
+    !me.isFetching && !failed && accounts.length === 0 && canAddAccounts ? (
+      <Button
+        label="Add an account"
+        color={color}
+        icon={plusIcon}
+        onPress={addAccount}
+        style={styles.rounded}
+      />
+    ) : null;
+  const shown = me.isFetching ? [] : accounts;
 
   return (
     <View style={styles.screen}>
       <Header title="Accounts" navigation={navigation} type="menu" />
-      <FlatList
-        data={me.isFetching ? [] : accounts}
-        keyExtractor={keyOf}
-        renderItem={renderAccount}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        removeClippedSubviews
-      />
+      {shown.length <= ACCOUNTS_DRAWN_AT_ONCE ? (
+        // Laid out as the list lays out its header, cells and footer.
+        <ScrollView contentContainerStyle={styles.content}>
+          <View>{header}</View>
+          {shown.map((account, index) => (
+            <View key={keyOf(account, index)}>{drawAccount(account)}</View>
+          ))}
+          <View>{footer}</View>
+        </ScrollView>
+      ) : (
+        // Cards are drawn as they scroll into view: thousands of accounts must not stall the screen.
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderAccount}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      )}
+      {/* Beside the list, not in it, so that a list growing past the short form keeps it. */}
+      {!me.isFetching && appConfig.feature_flags?.use_user_profiles === true ? (
+        <PrePushModal btnColor={color} />
+      ) : null}
       {accounts.length > 0 && canAddAccounts ? (
         <Pressable
           accessibilityRole="button"

@@ -20,6 +20,7 @@ import { NotificationHandler } from '../notifications/push/NotificationHandler';
 import { BiometricLockWatcher } from '../session/BiometricLockWatcher';
 import { createThemeCache } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
+import { initialSafeAreaMetrics } from '../platform';
 import { AlertHost } from '../ui/AlertHost';
 import { PrimaryColorProvider } from '../ui/theme';
 import { ToastDisplay } from '../ui/ToastDisplay';
@@ -39,7 +40,20 @@ export function Main() {
     if (signedIn) preloadSignedInSide();
   }, [signedIn]);
   const [themeFor] = useState(createThemeCache);
+  // Known before the first draw, so the screens draw in it rather than one pass later.
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   const theme = themeFor(primaryColor);
+
+  // The route tree is one element for the whole run: Main draws again when the navigator is
+  // ready or the merchant changes, and the screens need none of that (they read the theme and
+  // the merchant through context and the store).
+  const routeTree = useMemo(() => <RootNavigator />, []);
+  const title = useMemo(
+    () => ({
+      formatter: (options?: { title?: string }) => documentTitle(options?.title, merchantName),
+    }),
+    [merchantName],
+  );
 
   const linking = useMemo(
     () =>
@@ -53,17 +67,17 @@ export function Main() {
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PrimaryColorProvider color={primaryColor}>
         <View style={styles.fill}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
             linking={linking}
-            documentTitle={{ formatter: (options) => documentTitle(options?.title, merchantName) }}
+            documentTitle={title}
             onReady={() => setNavigation(navigationRef)}
           >
-            <RootNavigator />
+            {routeTree}
           </NavigationContainer>
           <ToastDisplay />
           <BiometricLockWatcher navigation={navigation} />

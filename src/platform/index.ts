@@ -24,3 +24,4 @@ export * from './swipeable';
 export * from './keyboard';
 export * from './pageStyles';
 export * from './receipts';
+export * from './safeArea';

@@ -1,4 +1,3 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -76,10 +75,12 @@ describe('SideBar', () => {
 describe('SideBar in its drawer', () => {
   async function showIn(status: 'open' | 'closed') {
     const navigation = fakeNavigation();
+    // The drawer's state as its router keeps it: an open menu is the last entry of the history.
+    const history: object[] = [{ type: 'route', key: 'Accounts' }];
+    if (status === 'open') history.push({ type: 'drawer', status: 'open' });
+    const state = { history, default: 'closed' };
     await renderWithStore(
-      <DrawerStatusContext.Provider value={status}>
-        <SideBar {...({ navigation } as unknown as Props)} />
-      </DrawerStatusContext.Provider>,
+      <SideBar {...({ navigation, state } as unknown as Props)} />,
       storeWith({
         me: {
           token: 'tok',

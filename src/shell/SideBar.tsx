@@ -1,7 +1,7 @@
 import { FontAwesome, keyboard } from '../platform';
-import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../foundation/store';
@@ -15,6 +15,7 @@ import {
 } from '../session/selectors';
 import { logoutUser } from '../session/state/meSlice';
 import { menuEntries, type MenuEntry } from './menuEntries';
+import { drawerStatus } from '../foundation/drawerStatus';
 import { navigateTo } from '../foundation/navigation';
 import { setMenuCovering, useWideLayout } from '../ui/menuState';
 import { VersionLabel } from '../ui/VersionLabel';
@@ -26,7 +27,7 @@ const fullName = (first: unknown, last: unknown) =>
   [first, last].filter((part): part is string => typeof part === 'string' && part !== '').join(' ');
 
 /** The side drawer's content: who is signed in, the menu, and the version line. */
-export function SideBar({ navigation }: DrawerContentComponentProps) {
+export function SideBar({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const color = usePrimaryColor();
@@ -39,8 +40,8 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   const signingOut = useRef(false);
   // In a wide window the menu stays beside the screens; elsewhere it slides over them.
   const permanent = useWideLayout();
-  // Read without insisting on a drawer, so the menu can also be drawn on its own.
-  const status = useContext(DrawerStatusContext);
+  // Read from the drawer's state, as either drawer does; drawn on its own, the menu has none.
+  const status = drawerStatus(state);
   const covering = status === 'open' && !permanent;
   const hidden = status === 'closed' && !permanent;
   const firstRow = useRef<View>(null);

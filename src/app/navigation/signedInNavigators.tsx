@@ -1,9 +1,10 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useInterruptedCheckoutNotice } from '../../payments/checkout/interruptedCheckoutNotice';
 import { SideBar } from '../../shell/SideBar';
 import { useWideLayout } from '../../ui/menuState';
+import { createDrawerNavigator } from './drawer';
 import { buildNavigator, registerNavigator, type NavigatorParts } from './navigatorBuilder';
 import { isWithin, navigatorNames } from './navigators';
 

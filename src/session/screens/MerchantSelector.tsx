@@ -8,7 +8,7 @@ import { config } from '../../foundation/config';
 import { failureMessage } from '../../foundation/failures';
 import { useAppDispatch } from '../../foundation/store';
 import { useStableCallback } from '../../foundation/useStableCallback';
-import { InputField } from '../../ui/fields';
+import { InputField } from '../../ui/fields/InputField';
 import { alerts, log } from '../../platform';
 import { Button } from '../../ui/Button';
 import type { AuthParamList } from '../../app/navigation/types';

@@ -1,0 +1,2 @@
+export { initialSafeAreaMetrics } from './safeArea';
+export type { InitialSafeAreaMetrics } from './types';
