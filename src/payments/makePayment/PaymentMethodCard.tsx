@@ -11,7 +11,6 @@ import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { selectAppConfig, selectPermissions, selectUiConfig } from '../../session/selectors';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
 import { handleNachaLangChange } from '../nachaTemplateThunks';
 import { setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
@@ -45,17 +44,18 @@ export const PaymentMethodCard = memo(function PaymentMethodCard({
     'nachaSupported',
     'showCannotSchedulePaymentWithCardError',
   );
-  const metadata = useAppSelector(selectAccountDetailMetadata);
+  // Only the part it reads: a new message for the amount does not redraw the card.
+  const paymentMethods = useAppSelector((state) => state.accountDetailMetadata.payment_methods);
   const ui = useAppSelector(selectUiConfig);
   const permissions = useAppSelector(selectPermissions);
   const { lang } = useAppSelector(selectNachaTemplate);
 
-  const methodKeys = Object.keys(metadata.payment_methods ?? {}).join(',');
+  const methodKeys = Object.keys(paymentMethods ?? {}).join(',');
   const methods = useMemo(
-    () => availableMethods(metadata, payment.doNotAllowCards),
+    () => availableMethods({ payment_methods: paymentMethods }, payment.doNotAllowCards),
     // The keys and their order are what count, not the record's identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [methodKeys, metadata.payment_methods, payment.doNotAllowCards],
+    [methodKeys, paymentMethods, payment.doNotAllowCards],
   );
   const saved = useMemo(
     () => availableSavedMethods(payment.vaultedItems, methods),

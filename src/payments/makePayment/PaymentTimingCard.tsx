@@ -14,7 +14,6 @@ import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { updateTransactionType } from '../paymentThunks';
 import { Card } from '../../ui/Card';
 import { timingChoices } from './timingRules';
@@ -34,14 +33,15 @@ export const PaymentTimingCard = memo(function PaymentTimingCard({
     'paymentDateSummaryError',
     'transaction_type',
   );
-  const metadata = useAppSelector(selectAccountDetailMetadata);
+  // Only the part it reads: a new message for the amount does not redraw the card.
+  const schedpayConfig = useAppSelector((state) => state.accountDetailMetadata.schedpay_config);
   const permissions = useAppSelector(selectPermissions);
   const scheduled = useAppSelector(selectScheduledPayments);
   const newScheduler = useAppSelector(selectUsesNewScheduler);
 
   const choices = timingChoices({
     payment,
-    metadata,
+    metadata: { schedpay_config: schedpayConfig },
     newScheduler,
     canSchedule: hasPermission(permissions, ebpp__customer__can_schedule_payment),
     canViewScheduled: hasPermission(permissions, ebpp__customer__can_view_scheduled_payments),

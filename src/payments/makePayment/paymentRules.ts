@@ -33,7 +33,9 @@ export function validateAmountField(field: AmountField): AmountField {
 export const validateAmountFields = (fields: AmountField[]): AmountField[] =>
   fields.map(validateAmountField);
 
-export const isImmediatePaymentAllowed = (metadata: AccountDetailMetadataState) =>
+export const isImmediatePaymentAllowed = (
+  metadata: Pick<AccountDetailMetadataState, 'schedpay_config'>,
+) =>
   !metadata.schedpay_config ||
   metadata.schedpay_config.schedule_frequencies?.allow_immediate_payment === true;
 
@@ -80,7 +82,7 @@ export const isSavedMethodKey = (key: string | null | undefined) => !!key && key
 
 /** The methods on offer: enabled ones, without cards while cards are disallowed. */
 export function availableMethods(
-  metadata: AccountDetailMetadataState,
+  metadata: Pick<AccountDetailMetadataState, 'payment_methods'>,
   doNotAllowCards: boolean,
 ): string[] {
   return enabledMethods(metadata.payment_methods ?? {}).filter(

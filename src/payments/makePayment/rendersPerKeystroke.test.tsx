@@ -148,4 +148,20 @@ describe('render work per keystroke on Make Payment', () => {
     expect(screen.getByText('$2.25')).toBeOnTheScreen();
     expect(screen.getByText(/a convenience fee of \$2\.25 has been applied/)).toBeOnTheScreen();
   });
+
+  it('redraws the screen around the cards, not the cards, for a new message', async () => {
+    const { store } = await showPayment();
+    mockRenders.clear();
+    const message = { msg: '<p>More than is due.</p>', level: 'info' };
+    act(() => {
+      store.dispatch(
+        fetchAccountDetailsMetadataSuccess(
+          { ...metadata(), account_details_message: message },
+          '43',
+        ),
+      );
+    });
+    expect([...mockRenders.keys()].filter((part) => /^(Card:|Amount)/.test(part))).toEqual([]);
+    expect(screen.getByText('More than is due.')).toBeOnTheScreen();
+  });
 });
