@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 const execFileAsync = promisify(execFile);
 import { freePort, portTaken, runToEnd, startServer } from './processes';
 import { copyScanAssets, SCAN_ASSET_DIR } from './scanAssets';
+import { deferSharedChunk } from './sharedChunk';
 
 const bin = (name: string) => join('node_modules', '.bin', name);
 
@@ -102,6 +103,7 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
     ...env,
   });
   copyScanAssets(outDir);
+  deferSharedChunk(outDir);
 }
 
 function filesUnder(dir: string): string[] {

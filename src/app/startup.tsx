@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { crashReports, links, pushBackgroundTask } from '../platform';
+import { crashReports, installSharedChunkLoading, links, pushBackgroundTask } from '../platform';
 import { appLinkPrefix, config } from '../foundation/config';
 import { silenceKnownDevWarnings } from '../foundation/devWarnings';
 import { Root } from './Root';
@@ -15,6 +15,8 @@ export function releaseName() {
 
 /** Runs once when the program loads. Waits for nothing: no step needs the network. */
 export function startApp() {
+  // Before any screen asks for its code.
+  installSharedChunkLoading();
   silenceKnownDevWarnings();
   links.setOwnLinkPrefix(appLinkPrefix());
   const store = makeStore();

@@ -25,3 +25,4 @@ export * from './keyboard';
 export * from './pageStyles';
 export * from './receipts';
 export * from './safeArea';
+export * from './chunks';

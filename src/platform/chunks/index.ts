@@ -1,0 +1,1 @@
+export { installSharedChunkLoading } from './sharedChunk';
