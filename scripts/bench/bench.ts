@@ -111,7 +111,11 @@ async function runSteps(
   return samples;
 }
 
-async function appSample(browser: Browser, url: string): Promise<Sample> {
+/**
+ * One cold visit of the app: the first screen, the steps after sign-in and a return visit.
+ * `keysOnly` stops after the Other Amount keystrokes, reached the same way.
+ */
+async function appSample(browser: Browser, url: string, keysOnly = false): Promise<Sample> {
   const { page, transfers, close } = await coldPage(browser);
   try {
     const weight = recordPageWeight(page);
@@ -128,13 +132,17 @@ async function appSample(browser: Browser, url: string): Promise<Sample> {
     await button(page, 'Login').waitFor({ timeout: 60000 });
     keys['Email Address'] = await keystrokesToPaint(page, field(page, 'Email Address'), DEMO.email);
 
-    const cold = await runSteps(page, transfers, customerSteps, async (step) => {
+    const steps = keysOnly
+      ? customerSteps.slice(0, customerSteps.findIndex((step) => step.name === 'Make Payment') + 1)
+      : customerSteps;
+    const cold = await runSteps(page, transfers, steps, async (step) => {
       if (step.name !== 'Make Payment') return;
       await radio(page, 'Other Amount').click();
       const amount = page.getByLabel('Other Amount in dollars').locator('visible=true');
       await amount.fill('');
       keys['Other Amount'] = await keystrokesToPaint(page, amount, '123.45');
     });
+    if (keysOnly) return { firstScreen, weight: firstWeight, keys, cold, warm: {} };
 
     // A return visit: signed out, the page loaded again with the browser's cache as left.
     await page.goto(url);
@@ -248,6 +256,10 @@ function printLoad(app: Sample[], bare: Sample[]) {
     ]),
   );
 
+  printKeys(app, bare);
+}
+
+function printKeys(app: Sample[], bare: Sample[]) {
   const keys = (samples: Sample[], name: string) => samples.flatMap((s) => s.keys[name] ?? []);
   table(
     ['keystroke to next paint', 'app median', 'app worst', 'bare median', 'bare worst'],
@@ -306,13 +318,38 @@ async function loadBench(stack: WebStack, bareUrl: string) {
   printLoad(app, bare);
 }
 
+/** BENCH_ONLY=keys: the keystroke measures alone, against the app only. */
+async function keysBench(stack: WebStack) {
+  const browser = await launchBrowser();
+  const app: Sample[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await appSample(browser, stack.appUrl, true));
+      console.log(`run ${run + 1} of ${RUNS} done`);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`\nKeystrokes of ${RUNS} cold visits, Chromium at ${CPU_SLOWDOWN}x CPU:\n`);
+  printKeys(app, []);
+}
+
 async function main() {
-  console.log(lighthouseOnly ? 'Building the web app…' : 'Building the web app and the bare page…');
+  const keysOnly = process.env.BENCH_ONLY === 'keys';
+  console.log(
+    lighthouseOnly || keysOnly
+      ? 'Building the web app…'
+      : 'Building the web app and the bare page…',
+  );
   const stack = await startWebStack({
     outDir: join('.test-results', 'bench-app'),
     buildEnv: { WHITELABELED_MERCHANT: '' },
     quiet: true,
   });
+  if (keysOnly) {
+    await keysBench(stack);
+    return;
+  }
   if (!lighthouseOnly) await loadBench(stack, await buildBare());
   if (process.env.BENCH_LIGHTHOUSE !== '0') {
     printLighthouse(await lighthouseScores(stack.appUrl, LIGHTHOUSE_RUNS), LIGHTHOUSE_RUNS);

@@ -33,6 +33,31 @@ describe('account detail metadata', () => {
     });
   });
 
+  it('an answer that repeats the record keeps its objects; a changed part alone is new', () => {
+    const store = signedInStore();
+    const answer = () => ({
+      payment_methods: { card: { enabled: true }, ach: { enabled: true } },
+      amount_fields: [{ type: 'custom', label: 'Other Amount' }],
+      account_details_message: { msg: '<p>Due soon</p>', level: 'info' },
+      schedpay_config: { custom_options: { schedule_interval: { frequencies: ['WEEKLY'] } } },
+    });
+    store.dispatch(fetchAccountDetailsMetadataSuccess(answer(), 'A'));
+    const held = store.getState().accountDetailMetadata;
+    store.dispatch(fetchAccountDetailsMetadataSuccess(answer(), 'A'));
+    expect(store.getState().accountDetailMetadata).toBe(held);
+
+    store.dispatch(
+      fetchAccountDetailsMetadataSuccess(
+        { ...answer(), account_details_message: { msg: '<p>More than due</p>', level: 'info' } },
+        'A',
+      ),
+    );
+    const record = store.getState().accountDetailMetadata;
+    expect(record.account_details_message?.msg).toBe('<p>More than due</p>');
+    expect(record.payment_methods).toBe(held.payment_methods);
+    expect(record.schedpay_config).toBe(held.schedpay_config);
+  });
+
   it('indexes the custom options and skips list entries of the wrong shape', () => {
     const reading = readAnswer('fetchAccountDetailMetadata', {
       schedpay_config: {

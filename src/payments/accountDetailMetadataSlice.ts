@@ -1,4 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { keepEqualParts } from '../foundation/keepEqualParts';
 import type { RootState } from '../foundation/store';
 import { injectSlice } from '../foundation/sliceInjection';
 import type { SchedulerConfig } from '../scheduling/schedule';
@@ -62,21 +63,26 @@ export function readAccountDetailMetadata(
   return metadata;
 }
 
-export const accountDetailMetadataReducer = createReducer(
-  initialAccountDetailMetadataState,
-  (builder) => {
-    builder.addCase(FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS, (state, { payload }) => {
-      const sameAccount =
-        payload.customer_id === undefined || payload.customer_id === state.forCustomerId;
-      const base = sameAccount ? state : initialAccountDetailMetadataState;
-      return {
-        ...base,
-        ...payload.metadata,
-        forCustomerId: payload.customer_id ?? state.forCustomerId,
-      } as AccountDetailMetadataState;
-    });
-  },
-);
+/**
+ * The answer is laid over the record of the same account and replaces another account's. The
+ * amount card asks again after every pause in typing and the answer mostly repeats the last one:
+ * what did not change keeps its objects, so that the screen does not redraw for it.
+ */
+export function accountDetailMetadataReducer(
+  state: AccountDetailMetadataState = initialAccountDetailMetadataState,
+  action: UnknownAction,
+): AccountDetailMetadataState {
+  if (!FETCHING_ACCOUNT_DETAILS_METADATA_SUCCESS.match(action)) return state;
+  const { payload } = action;
+  const sameAccount =
+    payload.customer_id === undefined || payload.customer_id === state.forCustomerId;
+  const base = sameAccount ? state : initialAccountDetailMetadataState;
+  return keepEqualParts(state, {
+    ...base,
+    ...payload.metadata,
+    forCustomerId: payload.customer_id ?? state.forCustomerId,
+  } as AccountDetailMetadataState);
+}
 
 export const fetchAccountDetailsMetadataSuccess = (
   answer: AccountDetailMetadataAnswer,

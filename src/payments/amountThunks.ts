@@ -1,7 +1,53 @@
+import { moneyFormatter } from '../foundation/format';
 import type { AppThunk } from '../foundation/store';
 import { fetchAndHandleAccountDetailMetadata } from './accountDetailMetadataThunks';
-import type { AmountField } from './paymentSlice';
-import { lookupConvenienceFee } from './paymentThunks';
+import { updateAmountFields, type AmountField } from './paymentSlice';
+import {
+  lookupConvenienceFee,
+  updateSchedule,
+  updateSelectedAmountFieldIndex,
+} from './paymentThunks';
+
+/** The customer chose an amount option: a stored schedule takes its amount. */
+export const amountChosen =
+  (index: number): AppThunk<void> =>
+  (dispatch, getState) => {
+    const { payment } = getState();
+    void dispatch(updateSelectedAmountFieldIndex(index));
+    if (payment.schedule) {
+      void dispatch(
+        updateSchedule({
+          ...payment.schedule,
+          schedpay_item_amount: payment.amountFields[index]?.amount,
+        }),
+      );
+    }
+  };
+
+/**
+ * The customer typed in a custom amount: the field keeps the typed digits ("0" when emptied),
+ * and typing there chooses it. Read from the store at the keystroke, not from the last drawing,
+ * so that keys typed faster than the screen redraws build on each other. Gives the new list.
+ */
+export const amountTyped =
+  (index: number, text: string): AppThunk<AmountField[]> =>
+  (dispatch, getState) => {
+    const { payment } = getState();
+    const selected = payment.selected_amount_field_index;
+    const stripped = moneyFormatter.removeIntlFormatForStore(text);
+    const list = payment.amountFields.map((field, at) =>
+      at === index ? { ...field, amount: stripped || '0' } : field,
+    );
+    dispatch(updateAmountFields(list));
+    // The customer pays what they typed, not the option chosen before.
+    if (index !== selected) void dispatch(updateSelectedAmountFieldIndex(index));
+    if (payment.schedule_summary || (index !== selected && payment.schedule)) {
+      void dispatch(
+        updateSchedule({ ...(payment.schedule ?? {}), schedpay_item_amount: stripped }),
+      );
+    }
+    return list;
+  };
 
 /**
  * After the amount settles: the service may answer with other methods, messages or limits for

@@ -26,6 +26,9 @@ import {
   type PaymentState,
 } from './paymentSlice';
 import { isRecord, textOf } from '../foundation/serviceValues';
+import { selectAppConfig } from '../session/selectors';
+import { cardsDisallowed } from './makePayment/paymentRules';
+import { selectUsesNewScheduler } from './selectors';
 
 const withoutCommas = (value: unknown): string => {
   const text = textOf(value);
@@ -226,3 +229,18 @@ export const schedulerV2Save =
       }),
     );
   };
+
+/**
+ * After the amount option, timing, method or frequency changed: the schedule summary under the
+ * new scheduler, the fee where the merchant charges one, and the card rule, read from the store
+ * as it is now.
+ */
+export const keepChoicesInStep = (): AppThunk<void> => (dispatch, getState) => {
+  const state = getState();
+  const { schedule, transaction_type } = state.payment;
+  const hasFees = selectAppConfig(state).has_conv_fees === true;
+  if (schedule && selectUsesNewScheduler(state))
+    void dispatch(fetchAndSetScheduleSummary(schedule));
+  if (hasFees) void dispatch(lookupConvenienceFee());
+  void dispatch(updateDoNotAllowCards(cardsDisallowed({ transaction_type, schedule }, hasFees)));
+};

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
@@ -14,8 +14,11 @@ export interface RadioButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A row with a ring, filled with a dot while selected, and its text. */
-export function RadioButton({
+/**
+ * A row with a ring, filled with a dot while selected, and its text. Drawn again only when its
+ * props change: a list of options redraws the one whose state turned.
+ */
+export const RadioButton = memo(function RadioButton({
   selected,
   onPress,
   text,
@@ -36,7 +39,7 @@ export function RadioButton({
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10, flexShrink: 1 },

@@ -1,10 +1,9 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AccountsScreenProps } from '../../app/navigation/types';
 import { navigateTo } from '../../foundation/navigation';
 import { useAppDispatch, useAppSelector, type RootState } from '../../foundation/store';
 import { selectAppConfig, selectUiConfig } from '../../session/selectors';
-import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
 import { Header } from '../../ui/Header';
 import { HTMLMessage } from '../../ui/HTMLMessage';
@@ -12,56 +11,50 @@ import { FailureNotice } from '../../ui/FailureNotice';
 import { InactiveFeature } from '../../ui/InactiveFeature';
 import { failureMessage } from '../../foundation/failures';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { fetchAndHandleAccountDetailMetadata } from '../accountDetailMetadataThunks';
 import { submitPaymentToCheckout } from '../checkoutThunks';
 import { setPaymentMethod, uninitializePaymentForCustomer } from '../paymentSlice';
-import {
-  fetchAndSetScheduleSummary,
-  lookupConvenienceFee,
-  updateDoNotAllowCards,
-} from '../paymentThunks';
+import { keepChoicesInStep } from '../paymentThunks';
 import { AmountCard } from './AmountCard';
 import { Card } from '../../ui/Card';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { PaymentTimingCard } from './PaymentTimingCard';
-import { cardsDisallowed, isContinueDisabled, validateAmountFields } from './paymentRules';
+import { isContinueDisabled, validateAmountField } from './paymentRules';
 import { usePaymentFields } from './usePaymentFields';
 
-/** Keeps the fee, the schedule summary and the card rule in step with the payment's choices. */
+/**
+ * Keeps the fee, the schedule summary and the card rule in step with the payment's choices. It
+ * watches the schedule's frequency, not the schedule: typing an amount under a schedule changes
+ * the schedule's amount at every key, which must not redraw the screen.
+ */
 function useChoicesInStep() {
   const dispatch = useAppDispatch();
-  const { initialized, transaction_type, selected_amount_field_index, paymentMethod, schedule } =
+  const { initialized, transaction_type, selected_amount_field_index, paymentMethod } =
     usePaymentFields(
       'initialized',
       'transaction_type',
       'selected_amount_field_index',
       'paymentMethod',
-      'schedule',
     );
-  const { has_conv_fees } = useAppSelector(selectAppConfig);
-  const newScheduler = useAppSelector(selectUsesNewScheduler);
-  const frequency = schedule?.schedule_frequency;
-  const keepInStep = useEffectEvent(() => {
-    if (schedule && newScheduler) void dispatch(fetchAndSetScheduleSummary(schedule));
-    if (has_conv_fees === true) void dispatch(lookupConvenienceFee());
-    void dispatch(
-      updateDoNotAllowCards(
-        cardsDisallowed({ transaction_type, schedule }, has_conv_fees === true),
-      ),
-    );
-  });
+  const frequency = useAppSelector((state) => state.payment.schedule?.schedule_frequency);
 
   useEffect(() => {
-    if (initialized) keepInStep();
-  }, [initialized, transaction_type, selected_amount_field_index, paymentMethod, frequency]);
+    if (initialized) dispatch(keepChoicesInStep());
+  }, [
+    dispatch,
+    initialized,
+    transaction_type,
+    selected_amount_field_index,
+    paymentMethod,
+    frequency,
+  ]);
 }
 
 /** Whether Continue is off: read here so that the screen redraws only when it turns. */
 const selectContinueDisabled = (state: RootState) => {
   const { payment, accountDetailMetadata } = state;
-  const fields = validateAmountFields(payment.amountFields);
-  const selectedError = fields[payment.selected_amount_field_index]?.error;
+  const selected = payment.amountFields[payment.selected_amount_field_index];
+  const selectedError = selected && validateAmountField(selected).error;
   return isContinueDisabled(payment, accountDetailMetadata, selectAppConfig(state), selectedError);
 };
 
@@ -74,7 +67,11 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
   // Only what the screen itself draws: each card reads its own part, so that a keystroke in the
   // amount card redraws that card alone.
   const payment = usePaymentFields('initialized', 'customer_id', 'error', 'paymentMethod');
-  const metadata = useAppSelector(selectAccountDetailMetadata);
+  const message = useAppSelector((state) => state.accountDetailMetadata.account_details_message);
+  const denied = useAppSelector(
+    (state) =>
+      state.accountDetailMetadata.denied_permissions?.includes('deny_can_checkout') === true,
+  );
   const continueDisabled = useAppSelector(selectContinueDisabled);
   const ui = useAppSelector(selectUiConfig);
   const [submitting, setSubmitting] = useState(false);
@@ -132,8 +129,7 @@ export function MakePayment({ navigation, route }: AccountsScreenProps<'MakePaym
     );
   }
 
-  const message = metadata.account_details_message;
-  if (metadata.denied_permissions?.includes('deny_can_checkout')) {
+  if (denied) {
     return (
       <View style={styles.screen}>
         {header}

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useMemo } from 'react';
+import React, { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
 import {
@@ -11,7 +11,6 @@ import { useAppDispatch, useAppSelector } from '../../foundation/store';
 import { selectAppConfig, selectPermissions, selectUiConfig } from '../../session/selectors';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { selectNachaTemplate } from '../nachaTemplateSlice';
 import { handleNachaLangChange } from '../nachaTemplateThunks';
 import { setPaymentMethod, setSelectedVaultItemIx } from '../paymentSlice';
@@ -19,8 +18,8 @@ import { usePaymentFields } from './usePaymentFields';
 import { Card } from '../../ui/Card';
 import {
   availableMethods,
-  availableSavedMethods,
   feeNotice,
+  availableSavedMethods,
   fixSelection,
   isSavedMethodKey,
   savedMethodLabel,
@@ -30,7 +29,11 @@ export const CARD_RECURRING_ERROR =
   'You can only schedule a recurring payment with a Bank Account.';
 
 /** "How would you like to pay?": new bank account, new card or a saved method. */
-export function PaymentMethodCard({ navigation }: { navigation: NavigationDispatcher }) {
+export const PaymentMethodCard = memo(function PaymentMethodCard({
+  navigation,
+}: {
+  navigation: NavigationDispatcher;
+}) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const payment = usePaymentFields(
@@ -38,22 +41,21 @@ export function PaymentMethodCard({ navigation }: { navigation: NavigationDispat
     'vaultedItems',
     'paymentMethod',
     'selected_vault_item_index',
-    'convenienceFee',
     'nachaSupported',
     'showCannotSchedulePaymentWithCardError',
   );
-  const metadata = useAppSelector(selectAccountDetailMetadata);
-  const appConfig = useAppSelector(selectAppConfig);
+  // Only the part it reads: a new message for the amount does not redraw the card.
+  const paymentMethods = useAppSelector((state) => state.accountDetailMetadata.payment_methods);
   const ui = useAppSelector(selectUiConfig);
   const permissions = useAppSelector(selectPermissions);
   const { lang } = useAppSelector(selectNachaTemplate);
 
-  const methodKeys = Object.keys(metadata.payment_methods ?? {}).join(',');
+  const methodKeys = Object.keys(paymentMethods ?? {}).join(',');
   const methods = useMemo(
-    () => availableMethods(metadata, payment.doNotAllowCards),
+    () => availableMethods({ payment_methods: paymentMethods }, payment.doNotAllowCards),
     // The keys and their order are what count, not the record's identity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [methodKeys, metadata.payment_methods, payment.doNotAllowCards],
+    [methodKeys, paymentMethods, payment.doNotAllowCards],
   );
   const saved = useMemo(
     () => availableSavedMethods(payment.vaultedItems, methods),
@@ -73,7 +75,6 @@ export function PaymentMethodCard({ navigation }: { navigation: NavigationDispat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [methods, saved]);
 
-  const hasFee = appConfig.has_conv_fees === true && Number(payment.convenienceFee) > 0;
   const showLanguage =
     (payment.paymentMethod === 'ach' || payment.paymentMethod === 'ach_token') &&
     payment.nachaSupported;
@@ -164,13 +165,7 @@ export function PaymentMethodCard({ navigation }: { navigation: NavigationDispat
           </Text>
         ) : null}
       </Card>
-      {hasFee ? (
-        <View style={styles.notice}>
-          <Text style={styles.text}>
-            {feeNotice(payment.convenienceFee, appConfig.merchant_absorbed_cfee)}
-          </Text>
-        </View>
-      ) : null}
+      <FeeNotice />
       {showLanguage ? (
         <Card title="ACH Authorization Language?">
           <View accessibilityRole="radiogroup" accessibilityLabel="ACH Authorization Language">
@@ -189,7 +184,22 @@ export function PaymentMethodCard({ navigation }: { navigation: NavigationDispat
       ) : null}
     </>
   );
-}
+});
+
+/**
+ * The fee the payment carries, where the merchant charges one. It reads the fee itself: a new
+ * quote after each pause in typing redraws this line, not the methods above it.
+ */
+const FeeNotice = memo(function FeeNotice() {
+  const fee = useAppSelector((state) => state.payment.convenienceFee);
+  const { has_conv_fees, merchant_absorbed_cfee } = useAppSelector(selectAppConfig);
+  if (has_conv_fees !== true || !(Number(fee) > 0)) return null;
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.text}>{feeNotice(fee, merchant_absorbed_cfee)}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, color: colors.text },

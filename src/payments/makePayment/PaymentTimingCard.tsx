@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { navigateTo, type NavigationDispatcher } from '../../foundation/navigation';
 import {
@@ -14,14 +14,17 @@ import { selectUsesNewScheduler } from '../selectors';
 import { Button } from '../../ui/Button';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors, usePrimaryColor } from '../../ui/theme';
-import { selectAccountDetailMetadata } from '../accountDetailMetadataSlice';
 import { updateTransactionType } from '../paymentThunks';
 import { Card } from '../../ui/Card';
 import { timingChoices } from './timingRules';
 import { usePaymentFields } from './usePaymentFields';
 
 /** "When would you like to pay?": pay now, or build a schedule. */
-export function PaymentTimingCard({ navigation }: { navigation: NavigationDispatcher }) {
+export const PaymentTimingCard = memo(function PaymentTimingCard({
+  navigation,
+}: {
+  navigation: NavigationDispatcher;
+}) {
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const payment = usePaymentFields(
@@ -30,14 +33,15 @@ export function PaymentTimingCard({ navigation }: { navigation: NavigationDispat
     'paymentDateSummaryError',
     'transaction_type',
   );
-  const metadata = useAppSelector(selectAccountDetailMetadata);
+  // Only the part it reads: a new message for the amount does not redraw the card.
+  const schedpayConfig = useAppSelector((state) => state.accountDetailMetadata.schedpay_config);
   const permissions = useAppSelector(selectPermissions);
   const scheduled = useAppSelector(selectScheduledPayments);
   const newScheduler = useAppSelector(selectUsesNewScheduler);
 
   const choices = timingChoices({
     payment,
-    metadata,
+    metadata: { schedpay_config: schedpayConfig },
     newScheduler,
     canSchedule: hasPermission(permissions, ebpp__customer__can_schedule_payment),
     canViewScheduled: hasPermission(permissions, ebpp__customer__can_view_scheduled_payments),
@@ -97,7 +101,7 @@ export function PaymentTimingCard({ navigation }: { navigation: NavigationDispat
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { minHeight: 44, justifyContent: 'center' },

@@ -9,25 +9,33 @@ const bound = (value: unknown) => {
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 };
 
-/** The amount options with their bound errors; a bound of zero is no bound. */
-export function validateAmountFields(fields: AmountField[]): AmountField[] {
-  return fields.map((field) => {
-    if (!field.max_field_value && !field.min_field_value) return field;
-    const amount = Number(field.amount);
-    const max = bound(field.max_field_value);
-    const min = bound(field.min_field_value);
-    const { error: _old, ...rest } = field;
-    if (max !== undefined && amount > max) {
-      return { ...rest, error: `Cannot be more than ${moneyFormatter.intlFormatForDisplay(max)}` };
-    }
-    if (min !== undefined && amount < min) {
-      return { ...rest, error: `Cannot be less than ${moneyFormatter.intlFormatForDisplay(min)}` };
-    }
-    return rest;
-  });
+/** An amount as the amount card shows it: two decimals, grouped ("0.00" when empty). */
+export const moneyText = (value: string | undefined) =>
+  moneyFormatter.intlFormatForDisplay(value || '0.00');
+
+/** One amount option with its bound error; a bound of zero is no bound. */
+export function validateAmountField(field: AmountField): AmountField {
+  if (!field.max_field_value && !field.min_field_value) return field;
+  const amount = Number(field.amount);
+  const max = bound(field.max_field_value);
+  const min = bound(field.min_field_value);
+  const { error: _old, ...rest } = field;
+  if (max !== undefined && amount > max) {
+    return { ...rest, error: `Cannot be more than ${moneyFormatter.intlFormatForDisplay(max)}` };
+  }
+  if (min !== undefined && amount < min) {
+    return { ...rest, error: `Cannot be less than ${moneyFormatter.intlFormatForDisplay(min)}` };
+  }
+  return rest;
 }
 
-export const isImmediatePaymentAllowed = (metadata: AccountDetailMetadataState) =>
+/** The amount options with their bound errors. */
+export const validateAmountFields = (fields: AmountField[]): AmountField[] =>
+  fields.map(validateAmountField);
+
+export const isImmediatePaymentAllowed = (
+  metadata: Pick<AccountDetailMetadataState, 'schedpay_config'>,
+) =>
   !metadata.schedpay_config ||
   metadata.schedpay_config.schedule_frequencies?.allow_immediate_payment === true;
 
@@ -74,7 +82,7 @@ export const isSavedMethodKey = (key: string | null | undefined) => !!key && key
 
 /** The methods on offer: enabled ones, without cards while cards are disallowed. */
 export function availableMethods(
-  metadata: AccountDetailMetadataState,
+  metadata: Pick<AccountDetailMetadataState, 'payment_methods'>,
   doNotAllowCards: boolean,
 ): string[] {
   return enabledMethods(metadata.payment_methods ?? {}).filter(

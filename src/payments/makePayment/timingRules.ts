@@ -5,7 +5,7 @@ import { isImmediatePaymentAllowed } from './paymentRules';
 
 export interface TimingInput {
   payment: Pick<PaymentState, 'customer_id' | 'schedule_summary' | 'paymentDateSummaryError'>;
-  metadata: AccountDetailMetadataState;
+  metadata: Pick<AccountDetailMetadataState, 'schedpay_config'>;
   newScheduler: boolean;
   canSchedule: boolean;
   canViewScheduled: boolean;
