@@ -174,6 +174,36 @@ export const otherAmountChosenByTyping: Flow = {
   },
 };
 
+export const otherAmountFromZero: Flow = {
+  name: 'usability: "Other Amount" emptied to 0, then a click and digits, pays exactly those',
+  async run({ page, stack }) {
+    await signIn(page, stack.appUrl);
+    await openMakePayment(page, 'HB-100234');
+    const input = page.getByLabel('Other Amount in dollars').locator('visible=true');
+    await clickAtCentre(page, input, 'the "Other Amount" box');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await eventually(
+      () => input.inputValue(),
+      (value) => value === '0',
+      'the emptied box to show 0',
+    );
+    // The box is right-aligned: a click at its centre puts the caret left of the zero.
+    await clickAtCentre(page, input, 'the "Other Amount" box');
+    await page.keyboard.type('25');
+    await eventually(
+      () => input.inputValue(),
+      (value) => value === '25',
+      'the box to hold the 25 typed',
+    );
+    await eventually(
+      () => totalShown(page),
+      (total) => total >= 25 && total < 30,
+      'the total to follow the typed 25',
+    );
+  },
+};
+
 export const keyboardPayment: Flow = {
   name: 'usability: a payment by keyboard alone; dialogs take the focus, Escape cancels, focus returns',
   async run({ page, stack, sandbox }) {
@@ -519,6 +549,7 @@ export const printedReceipt: Flow = {
 export const usabilityFlows: Flow[] = [
   profilePhoneByClick,
   otherAmountChosenByTyping,
+  otherAmountFromZero,
   keyboardPayment,
   narrowPhone,
   wideWindow,

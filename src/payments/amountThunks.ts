@@ -25,6 +25,17 @@ export const amountChosen =
   };
 
 /**
+ * What a box showing only the "0" of an empty amount holds after a key: the digit typed replaces
+ * the zero wherever the caret was (a right-aligned box puts it left of the zero when clicked), so
+ * that a 5 typed there is 5, never 50. Anything else stays as typed.
+ */
+export function replacingShownZero(shown: string, typed: string): string {
+  if (shown !== '0' || typed.length !== 2) return typed;
+  const added = typed.endsWith('0') ? typed[0] : typed.startsWith('0') ? typed[1] : undefined;
+  return added && /[1-9]/.test(added) ? added : typed;
+}
+
+/**
  * The customer typed in a custom amount: the field keeps the typed digits ("0" when emptied),
  * and typing there chooses it. Read from the store at the keystroke, not from the last drawing,
  * so that keys typed faster than the screen redraws build on each other. Gives the new list.
@@ -34,7 +45,8 @@ export const amountTyped =
   (dispatch, getState) => {
     const { payment } = getState();
     const selected = payment.selected_amount_field_index;
-    const stripped = moneyFormatter.removeIntlFormatForStore(text);
+    const shown = moneyFormatter.intlFormatForInput(payment.amountFields[index]?.amount ?? '0.00');
+    const stripped = moneyFormatter.removeIntlFormatForStore(replacingShownZero(shown, text));
     const list = payment.amountFields.map((field, at) =>
       at === index ? { ...field, amount: stripped || '0' } : field,
     );
