@@ -8,7 +8,8 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text, TextInput, type ViewStyle } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
+import { isDrawn } from '../../testing/isDrawn';
 import { drawerStatus } from '../../foundation/drawerStatus';
 import { createDrawerNavigator } from './drawer.web';
 
@@ -84,17 +85,6 @@ async function renderDrawer(drawerType: DrawerType = 'front') {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(tree(navigation, drawerType));
   return navigation;
-}
-
-/** Whether the screen holding `text` is drawn (its layer is not display: none). */
-function isDrawn(text: string): boolean {
-  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
-  while (node) {
-    const style = [node.props.style].flat(Infinity) as (ViewStyle | undefined)[];
-    if (style.some((part) => part?.display === 'none')) return false;
-    node = node.parent;
-  }
-  return true;
 }
 
 describe('the browser drawer', () => {
