@@ -12,6 +12,7 @@ import { isNotSignedIn } from './failures';
 import { OPERATION_NAMES, OPERATIONS, type OperationName } from './operations';
 import { resetLogin } from './resets';
 import { thunkExtraOf } from './store';
+import { settlesSoon } from '../testing/settle';
 
 type SessionOperation = {
   [Name in OperationName]: (typeof OPERATIONS)[Name]['session'] extends true ? Name : never;
@@ -93,17 +94,6 @@ function signedIn(send: (request: HttpRequest) => Promise<HttpResponse>) {
 /** Lets the calls already made reach the network. */
 const sent = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Whether a promise has settled once everything already due has run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  return done;
-}
-
 const toastTexts = (store: ReturnType<typeof signedIn>) =>
   store.getState().toast.sessionToasts.map((toast) => toast.text);
 
@@ -126,8 +116,8 @@ describe('every session operation takes the one road', () => {
       network.waiting[0]?.answer(401);
       network.waiting[1]?.answer(401);
 
-      expect(await settled(first)).toBe(false);
-      expect(await settled(second)).toBe(false);
+      expect(await settlesSoon(first)).toBe(false);
+      expect(await settlesSoon(second)).toBe(false);
       expect(store.getState().me.token).toBeNull();
       expect(toastTexts(store)).toEqual([
         name === 'processTokenPayment' ? PAYMENT_NOT_SENT_MESSAGE : SESSION_ENDED_MESSAGE,
@@ -149,7 +139,7 @@ describe('every session operation takes the one road', () => {
       store.dispatch(setAuthToken('tok-alex'));
       network.waiting[0]?.answer(status);
 
-      expect(await settled(call)).toBe(false);
+      expect(await settlesSoon(call)).toBe(false);
       expect(openAlertTitles()).toEqual([]);
       expect(store.getState().me.token).toBe('tok-alex');
       expect(toastTexts(store)).toEqual([]);
@@ -189,7 +179,7 @@ describe('every session operation takes the one road', () => {
     store.dispatch(setAuthToken('tok-alex'));
     network.waiting[0]?.answer(401);
 
-    expect(await settled(call)).toBe(false);
+    expect(await settlesSoon(call)).toBe(false);
     expect(store.getState().me.token).toBe('tok-alex');
   });
 });

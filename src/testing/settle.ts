@@ -15,3 +15,15 @@ export async function settle(turns = 3) {
     }
   });
 }
+
+/** Whether a promise has settled once the work already due has run (a few turns of the clock). */
+export async function settlesSoon(promise: Promise<unknown>, turns = 5): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < turns; turn += 1)
+    await new Promise<void>((resolve) => nextTurn(resolve));
+  return done;
+}

@@ -1,12 +1,5 @@
+import { tabStorage } from '../storage/tabStorage';
 import type { SessionMemory } from './types';
-
-function tabStorage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
 
 // The tab's session storage: kept across a reload, gone with the tab. A browser that refuses
 // storage (a private mode quota) just remembers nothing.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tabStorage } from './tabStorage';
 import type { KeyValueStorage } from './types';
 
 export const storage: KeyValueStorage = {
@@ -8,14 +9,6 @@ export const storage: KeyValueStorage = {
 };
 
 // Browsers have no keychain: the session lives in this tab's session storage and ends with it.
-function tabStorage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 export const secureStorage: KeyValueStorage = {
   getItem: async (key) => tabStorage()?.getItem(key) ?? null,
   setItem: async (key, value) => tabStorage()?.setItem(key, value),

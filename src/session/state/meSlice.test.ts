@@ -26,6 +26,7 @@ import {
 import type { AppThunk } from '../../foundation/store';
 import { signInWithToken } from '../screens/signIn';
 import { setDeepLink } from './navSlice';
+import { settlesSoon } from '../../testing/settle';
 
 const service = installFakeService();
 
@@ -46,17 +47,6 @@ async function storeAllKeys() {
 }
 
 const navigator = () => ({ dispatch: jest.fn() });
-
-/** Whether a promise settles once what is already due has run. */
-async function settledSoon(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  promise.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  return done;
-}
 
 describe('fetchAndHandleMe', () => {
   it.each([
@@ -278,7 +268,7 @@ describe('a session that ends on the device', () => {
       data: { email: 'a@x.co', accounts: [{ customer_id: 'A-1', name: 'Previous' }] },
     });
     // The late answer is dropped: its load never settles, and nothing of it shows.
-    expect(await settledSoon(loading)).toBe(false);
+    expect(await settlesSoon(loading)).toBe(false);
     expect(JSON.stringify(store.getState().me)).not.toContain('A-1');
     expect(store.getState().me.email).not.toBe('a@x.co');
   });
@@ -288,7 +278,7 @@ describe('a session that ends on the device', () => {
     await storeAllKeys();
     const store = signedInStore();
     void store.dispatch(fetchAndHandleMe());
-    await settledSoon(Promise.resolve());
+    await settlesSoon(Promise.resolve());
 
     expect(store.getState().me.token).toBeNull();
     expect(store.getState().toast.currentToast?.text).toBe(SESSION_ENDED_MESSAGE);
