@@ -1,4 +1,4 @@
 import './src/platform/gestureRoot/setup';
-import { startApp } from './src/app/startup';
+import { boot } from './src/app/boot';
 
-startApp();
+boot();

@@ -10,6 +10,7 @@ import {
 } from './notifications';
 import { cameraRefused, cardScanFills } from './cardScan';
 import { chunkFailure } from './chunkFailure';
+import { firstScreenFlows } from './firstScreen';
 import { deadEndFlows } from './deadEnds';
 import { merchantHtmlFlows } from './merchantHtml';
 import { sizeBudget } from './sizeBudget';
@@ -75,6 +76,7 @@ export const flows: Flow[] = [
   userProfileEdit,
   notificationBench,
   chunkFailure,
+  ...firstScreenFlows,
   ...fuzzFlows,
   staticAmountWithNewCard,
   typedAmount,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { deferSharedChunk, planSharedChunk, readChunk } from './sharedChunk';
+import { deferSharedChunk, planSharedChunk, readChunk, readModules } from './sharedChunk';
 
 const web = '/_expo/static/js/web';
 const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
@@ -17,6 +17,7 @@ const COMMON = `${web}/__common-bb.js`;
 const ENTRY = `${web}/index-cc.js`;
 const SCREEN = `${web}/Accounts-dd.js`;
 const SANITISER = `${web}/sanitize-ee.js`;
+const APP = `${web}/startup-ff.js`;
 
 const chunks = {
   [RUNTIME]: '!(function(e){e.__r=1})(globalThis);',
@@ -40,7 +41,9 @@ describe('holding back the shared chunk', () => {
 
   it('names the chunks that need it, and keeps it on the page when unsure', () => {
     const html = page(RUNTIME, COMMON, ENTRY);
-    assert.deepEqual(planSharedChunk(html, chunks), { src: COMMON, users: [SCREEN] });
+    assert.deepEqual(planSharedChunk(html, chunks)?.plan, {
+      parts: [{ src: COMMON, users: [SCREEN] }],
+    });
     const cases: [string, string, Record<string, string>][] = [
       ['no shared chunk', page(RUNTIME, ENTRY), chunks],
       ['a chunk that does not read', html, { ...chunks, [SANITISER]: '__d(function(){' }],
@@ -49,6 +52,24 @@ describe('holding back the shared chunk', () => {
     for (const [name, caseHtml, caseChunks] of cases) {
       assert.equal(planSharedChunk(caseHtml, caseChunks), null, name);
     }
+  });
+
+  it("cuts it in two when the app's own chunk needs part of it: what the app needs comes first", () => {
+    const withApp = {
+      ...chunks,
+      [COMMON]: [define(50, '[1]'), define(51, '[50,2]'), define(52, '[]')].join('\n'),
+      [APP]: define(80, '[50]'),
+      [SANITISER]: define(70, '[52]'),
+    };
+    const rewrite = planSharedChunk(page(RUNTIME, COMMON, ENTRY), withApp);
+    assert.ok(rewrite);
+    const [first, later] = rewrite.plan.parts;
+    assert.deepEqual(first?.users, [SCREEN, APP]);
+    assert.deepEqual(later?.users, [SCREEN, SANITISER]);
+    const ids = (address = '') => readModules(rewrite.files[address] ?? '')?.map((m) => m.id);
+    assert.deepEqual(ids(first?.src), [50]);
+    assert.deepEqual(ids(later?.src), [51, 52]);
+    assert.deepEqual(rewrite.removed, [COMMON, `${COMMON}.map`]);
   });
 
   it('rewrites the built page: the tag out, the plan in a meta tag', () => {
@@ -61,6 +82,9 @@ describe('holding back the shared chunk', () => {
     assert.ok(!html.includes(`src="${COMMON}"`));
     assert.ok(html.includes(`src="${ENTRY}"`));
     const content = /<meta name="shared-chunk" content="([^"]*)" \/>/.exec(html)?.[1] ?? '';
-    assert.deepEqual(JSON.parse(content.replace(/&quot;/g, '"')), { src: COMMON, users: [SCREEN] });
+    assert.deepEqual(JSON.parse(content.replace(/&quot;/g, '"')), {
+      parts: [{ src: COMMON, users: [SCREEN] }],
+    });
+    assert.ok(existsSync(join(out, COMMON)));
   });
 });

@@ -1,22 +1,19 @@
-import { registerRootComponent } from 'expo';
-import React from 'react';
-import { AppRegistry } from 'react-native';
-import { crashReports, installSharedChunkLoading, links, pushBackgroundTask } from '../platform';
+import React, { type ComponentType } from 'react';
+import { crashReports, links, pushBackgroundTask } from '../platform';
 import { appLinkPrefix, config } from '../foundation/config';
 import { silenceKnownDevWarnings } from '../foundation/devWarnings';
 import { Root } from './Root';
-import { makeStore } from './store';
-
-export const ROOT_COMPONENT_NAME = 'quorvane';
+import { makeStore, type AppStore } from './store';
 
 export function releaseName() {
   return `${config.androidPackageName}@${config.versionNumber}+${config.buildNumber}`;
 }
 
-/** Runs once when the program loads. Waits for nothing: no step needs the network. */
-export function startApp() {
-  // Before any screen asks for its code.
-  installSharedChunkLoading();
+/**
+ * Runs once when the app's code has loaded. Waits for nothing: no step needs the network. Gives
+ * the root component for the platform's start (`boot`) to draw.
+ */
+export function startApp(): { store: AppStore; App: ComponentType } {
   silenceKnownDevWarnings();
   links.setOwnLinkPrefix(appLinkPrefix());
   const store = makeStore();
@@ -28,13 +25,9 @@ export function startApp() {
     environment: config.vantixUrl.includes('staging') ? 'staging' : 'production',
   });
 
-  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
-  // Expo's own entry (and the web build) looks for its default name.
-  registerRootComponent(App);
-
   pushBackgroundTask.register();
   reportUnhandledRejections();
-  return store;
+  return { store, App };
 }
 
 /**

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { endEarlyMerchantCode } from '../foundation/earlyMerchantCode';
 import { crashReports, log } from '../platform';
 import { Button } from './Button';
 import { colors, fontSizes, spacing } from './theme';
@@ -28,6 +29,8 @@ export class ErrorBoundary extends React.Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown) {
+    // The recovery view must not stay hidden under the first page's merchant box.
+    endEarlyMerchantCode();
     // Only the kind and message: a render error never carries what the customer typed.
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     log.info('Render failure: ', { where: this.props.where, text });

@@ -3,7 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fakeUpdates } from '../../platform/testing/fakes';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { SCREEN_LOAD_FAILED_TEXT, SCREEN_LOAD_RETRY_LABEL, onDemandScreen } from './onDemandScreen';
+import { SCREEN_LOAD_FAILED_TEXT, SCREEN_LOAD_RETRY_LABEL } from '../../ui/LoadFailed';
+import { onDemandScreen } from './onDemandScreen';
 
 const Loaded = ({ greeting }: { greeting?: string }) => <Text>{greeting ?? 'loaded'}</Text>;
 

@@ -1,25 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenComponent } from '../../foundation/routes';
 import { updates } from '../../platform';
-import { Button } from '../../ui/Button';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadingScreen } from '../../ui/LoadingScreen';
-import { colors, fontSizes, spacing } from '../../ui/theme';
-
-export const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be loaded. Check your connection and try again.';
-export const SCREEN_LOAD_RETRY_LABEL = 'Try Again';
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="alert" style={styles.message}>
-        {SCREEN_LOAD_FAILED_TEXT}
-      </Text>
-      <Button label={SCREEN_LOAD_RETRY_LABEL} onPress={onRetry} style={styles.retry} />
-    </View>
-  );
-}
 
 /**
  * A screen whose code is fetched the first time it is shown. A failed fetch is not kept (unlike
@@ -80,15 +63,3 @@ export function onDemandScreen(load: () => Promise<ScreenComponent>): OnDemandSc
   OnDemand.preload = () => void fetchScreen().catch(() => undefined);
   return OnDemand;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    padding: spacing.lg,
-  },
-  message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
-});

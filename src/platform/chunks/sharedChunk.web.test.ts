@@ -4,6 +4,8 @@
 import { installSharedChunkLoading, SHARED_CHUNK_META } from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
+const LATER = '/_expo/static/js/web/__common-4.js';
+const APP = '/_expo/static/js/web/startup-5.js';
 const SCREEN = '/_expo/static/js/web/Accounts-2.js';
 const SANITISER = '/_expo/static/js/web/sanitize-3.js';
 
@@ -26,7 +28,7 @@ function pageWith(content: string | null) {
   return { load, fetched, failOnce: (path: string) => (failNext = path) };
 }
 
-const plan = JSON.stringify({ src: SHARED, users: [SCREEN] });
+const plan = JSON.stringify({ parts: [{ src: SHARED, users: [SCREEN] }] });
 
 describe('held-back shared chunk', () => {
   it('comes once, with the first chunk that needs it, and not with one that does not', async () => {
@@ -36,6 +38,21 @@ describe('held-back shared chunk', () => {
     await page.load(SCREEN);
     await page.load(SCREEN);
     expect(page.fetched).toEqual([SANITISER, SHARED, SCREEN, SCREEN]);
+  });
+
+  it('comes in parts, each with the chunks that need it', async () => {
+    const page = pageWith(
+      JSON.stringify({
+        parts: [
+          { src: SHARED, users: [APP, SCREEN] },
+          { src: LATER, users: [SCREEN] },
+        ],
+      }),
+    );
+    await page.load(APP);
+    expect(page.fetched).toEqual([SHARED, APP]);
+    await page.load(SCREEN);
+    expect(page.fetched).toEqual([SHARED, APP, LATER, SCREEN]);
   });
 
   it('is asked for again after a failed fetch, and the chunk waits for it', async () => {
@@ -49,7 +66,8 @@ describe('held-back shared chunk', () => {
   it.each([
     ['no meta tag', null],
     ['an unreadable one', '{not json'],
-    ['one without its chunk', '{"users":[]}'],
+    ['one without its chunk', '{"parts":[{"users":[]}]}'],
+    ['one of an older shape', `{"src":"${SHARED}","users":[]}`],
   ])('leaves the loader alone on a page with %s', async (_case, content) => {
     const page = pageWith(content);
     await page.load(SCREEN);

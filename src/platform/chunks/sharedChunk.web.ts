@@ -7,35 +7,54 @@ export const SHARED_CHUNK_META = 'shared-chunk';
 
 type LoadBundle = (path: string) => Promise<unknown>;
 
-interface SharedChunkPlan {
+interface SharedChunkPart {
   src: string;
   users: string[];
+}
+
+interface SharedChunkPlan {
+  parts: SharedChunkPart[];
 }
 
 function readPlan(doc: Document): SharedChunkPlan | null {
   const content = doc.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
   if (!content) return null;
   try {
-    const plan = JSON.parse(content) as Partial<SharedChunkPlan>;
-    if (typeof plan.src !== 'string' || !Array.isArray(plan.users)) return null;
-    return { src: plan.src, users: plan.users.filter((user) => typeof user === 'string') };
+    const plan = JSON.parse(content) as { parts?: unknown };
+    if (!Array.isArray(plan.parts)) return null;
+    const parts = plan.parts.flatMap((part: Partial<SharedChunkPart>) =>
+      typeof part.src === 'string' && Array.isArray(part.users)
+        ? [{ src: part.src, users: part.users.filter((user) => typeof user === 'string') }]
+        : [],
+    );
+    return parts.length > 0 ? { parts } : null;
   } catch {
     return null;
   }
 }
 
-/** A loader that brings the shared chunk with every chunk that needs it, fetched once. */
+/** A loader that brings each part of the shared chunk with every chunk that needs it, once. */
 export function withSharedChunk(load: LoadBundle, plan: SharedChunkPlan): LoadBundle {
-  const users = new Set(plan.users);
-  let shared: Promise<unknown> | undefined;
-  const loadShared = () =>
-    (shared ??= load(plan.src).catch((failure: unknown) => {
-      // Not kept: the screen's retry asks again.
-      shared = undefined;
-      throw failure;
-    }));
-  return (path) =>
-    users.has(path) ? Promise.all([loadShared(), load(path)]).then(() => undefined) : load(path);
+  const fetched = new Map<string, Promise<unknown>>();
+  const loadPart = (src: string) => {
+    let pending = fetched.get(src);
+    if (!pending) {
+      pending = load(src).catch((failure: unknown) => {
+        // Not kept: the screen's retry asks again.
+        fetched.delete(src);
+        throw failure;
+      });
+      fetched.set(src, pending);
+    }
+    return pending;
+  };
+  return (path) => {
+    const parts = plan.parts.filter((part) => part.users.includes(path));
+    if (parts.length === 0) return load(path);
+    return Promise.all([...parts.map((part) => loadPart(part.src)), load(path)]).then(
+      () => undefined,
+    );
+  };
 }
 
 /**

@@ -4,6 +4,7 @@ type Listener = (url: string) => void;
 
 export const fakeLinks = {
   initialURL: null as string | null,
+  pagePath: null as string | null,
   initialURLFailure: undefined as Error | undefined,
   opened: [] as string[],
   openFailure: undefined as Error | undefined,
@@ -30,10 +31,12 @@ export const links: LinkService = {
     fakeLinks.opened.push(url);
   },
   setOwnLinkPrefix: () => undefined,
+  pagePath: () => fakeLinks.pagePath,
 };
 
 export function resetLinks() {
   fakeLinks.initialURL = null;
+  fakeLinks.pagePath = null;
   fakeLinks.initialURLFailure = undefined;
   fakeLinks.opened = [];
   fakeLinks.openFailure = undefined;

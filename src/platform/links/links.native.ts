@@ -12,4 +12,5 @@ export const links: LinkService = {
   },
   // The system routes the app's own scheme back to it by itself.
   setOwnLinkPrefix: () => undefined,
+  pagePath: () => null,
 };

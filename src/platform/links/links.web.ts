@@ -33,4 +33,6 @@ export const links: LinkService = {
   setOwnLinkPrefix(prefix) {
     ownPrefix = prefix;
   },
+  pagePath: () =>
+    typeof window === 'undefined' ? null : window.location.pathname + window.location.hash,
 };

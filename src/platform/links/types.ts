@@ -7,4 +7,6 @@ export interface LinkService {
   openURL(url: string): Promise<void>;
   /** Tells which links are the app's own (`quorvane://`...), set once at start-up. */
   setOwnLinkPrefix(prefix: string): void;
+  /** The page the browser opened ("/merchant", with any "#..." after it); null on the phone. */
+  pagePath(): string | null;
 }

@@ -1,6 +1,7 @@
 import { useLinkTo } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
+import { endEarlyMerchantCode } from '../../foundation/earlyMerchantCode';
 import { useAppDispatch } from '../../foundation/store';
 import type { AuthParamList } from '../../app/navigation/types';
 import { takeHeldSignInPath } from '../navigation/heldSignInPath';
@@ -19,6 +20,9 @@ export function AuthLoading({ navigation }: Props) {
     let shown = true;
     void dispatch(runStartupGate()).then((decision) => {
       if (!shown) return;
+      // The merchant box the first page drew is taken over by the merchant screen; anywhere else
+      // it goes.
+      if (decision.route !== 'Merchant') endEarlyMerchantCode();
       // A reloaded or bookmarked sign-in page, shown over the login as if reached from it.
       const held = takeHeldSignInPath();
       switch (decision.route) {

@@ -1,14 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import React, { useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
 import { loadMerchantConfig } from '../state/signInRequests';
 import { alreadyAnnounced } from '../../foundation/api';
 import { config } from '../../foundation/config';
 import { failureMessage } from '../../foundation/failures';
 import { useAppDispatch } from '../../foundation/store';
 import { useStableCallback } from '../../foundation/useStableCallback';
-import { InputField } from '../../ui/fields/InputField';
+import { peekEarlyMerchantCode, takeEarlyMerchantCode } from '../../foundation/earlyMerchantCode';
 import { alerts, log } from '../../platform';
 import { Button } from '../../ui/Button';
 import type { AuthParamList } from '../../app/navigation/types';
@@ -18,7 +18,7 @@ import { fetchingAppConfigFailure } from '../state/appConfigSlice';
 import { setActiveProfile } from '../state/meSlice';
 import { storeActiveProfile } from '../state/persistedKeys';
 import type { MerchantRecord } from '../state/types';
-import { AuthHeader, Card, authStyles } from './parts';
+import { MerchantCodeField, MerchantPrompt, MerchantScreenLayout } from './merchantParts';
 import { usePrimaryColor } from '../../ui/theme';
 
 export const MERCHANT_LIST_FAILED = 'The merchant list could not be loaded.';
@@ -39,11 +39,13 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
   const dispatch = useAppDispatch();
   const color = usePrimaryColor();
   const codes = groupCodes(config.whitelabeledMerchant);
-  const [profile, setProfile] = useState(codes?.[0] ?? '');
+  // What was typed in the box the first page drew before the app arrived.
+  const [early] = useState(() => (codes ? null : peekEarlyMerchantCode()));
+  const [profile, setProfile] = useState(codes?.[0] ?? early?.code ?? '');
   const [isLoading, setIsLoading] = useState(false);
 
-  const select = useStableCallback(async () => {
-    const typed = profile.trim();
+  const select = useStableCallback(async (chosen: string) => {
+    const typed = chosen.trim();
     const code = typed.toLowerCase();
     if (!code || isLoading) return;
     setIsLoading(true);
@@ -79,13 +81,24 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
       if (!alreadyAnnounced(failure)) alerts.alert(MERCHANT_CONFIG_FAILED, failureMessage(failure));
     }
   });
-  const submit = useStableCallback(() => void select());
+  const submit = useStableCallback(() => void select(profile));
+
+  // Taken over in the same commit that draws this box, so no key typed in the early one is lost.
+  useLayoutEffect(() => {
+    if (!early) return;
+    const taken = takeEarlyMerchantCode();
+    if (!taken) return;
+    // A key typed in the early box between this render and its commit.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (taken.code !== profile) setProfile(taken.code);
+    if (taken.submitted !== null) void select(taken.submitted);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View>
-      <Text style={authStyles.prompt}>
-        {`Please ${codes ? 'select' : 'input'} the code from your merchant. If you do not know your merchant code, please contact your merchant.`}
-      </Text>
+      <MerchantPrompt picking={Boolean(codes)} />
       {codes ? (
         <Picker
           selectedValue={profile}
@@ -100,13 +113,11 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
           ))}
         </Picker>
       ) : (
-        <InputField
-          label="Merchant Code"
-          name="merchantCode"
+        <MerchantCodeField
           value={profile}
           onChangeText={setProfile}
-          autoCapitalize="none"
           onSubmitEditing={submit}
+          autoFocus={early?.focused}
         />
       )}
       <Button
@@ -125,13 +136,8 @@ type Props = NativeStackScreenProps<AuthParamList, 'Merchant'>;
 /** Merchant selection: the customer names (or picks) the merchant they pay. */
 export function MerchantSelector({ navigation }: Props) {
   return (
-    <View style={authStyles.screen}>
-      <AuthHeader title="Welcome" />
-      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Card>
-          <MerchantSelectorForm navigation={navigation} />
-        </Card>
-      </ScrollView>
-    </View>
+    <MerchantScreenLayout>
+      <MerchantSelectorForm navigation={navigation} />
+    </MerchantScreenLayout>
   );
 }

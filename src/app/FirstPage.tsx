@@ -1,0 +1,117 @@
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { config } from '../foundation/config';
+import {
+  beginEarlyMerchantCode,
+  endEarlyMerchantCode,
+  onEarlyMerchantCodeEnd,
+} from '../foundation/earlyMerchantCode';
+import { initialSafeAreaMetrics, updates } from '../platform';
+import { EarlyMerchantSelector } from '../session/screens/EarlyMerchantSelector';
+import { AuthHeader } from '../session/screens/parts';
+import { LoadFailed } from '../ui/LoadFailed';
+import { LoadingScreen } from '../ui/LoadingScreen';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { PrimaryColorProvider } from '../ui/theme';
+
+interface Props {
+  /** Fetches the app's code and starts it; gives its root component. */
+  loadApp: () => Promise<ComponentType>;
+  /** Whether the app will open at the merchant choice (so that it can be drawn before the app). */
+  opensAtMerchantChoice: () => Promise<boolean>;
+}
+
+/**
+ * The page while the app's code arrives. Where the app opens at the merchant choice, that screen
+ * is drawn at once and stays over the app until the app's own merchant screen takes over what was
+ * typed; otherwise a spinner. A failed fetch offers to try again (or starts the newer build that
+ * replaced this one).
+ */
+export function FirstPage({ loadApp, opensAtMerchantChoice }: Props) {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [early, setEarly] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // 0 until the app's code is asked for; each retry asks again.
+  const [attempt, setAttempt] = useState(0);
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
+
+  useEffect(() => {
+    const stop = onEarlyMerchantCodeEnd(() => setEarly(false));
+    void opensAtMerchantChoice()
+      .catch(() => false)
+      .then((opens) => {
+        if (!opens) {
+          setAttempt(1);
+          return;
+        }
+        beginEarlyMerchantCode();
+        setEarly(true);
+        // The app's code is run only once the box has been drawn: running it takes longer than
+        // drawing the box, and the customer can type meanwhile.
+        requestAnimationFrame(() => setTimeout(() => setAttempt(1)));
+      });
+    return stop;
+    // Decided once, as the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (attempt === 0) return;
+    let current = true;
+    loadApp().then(
+      (Component) => {
+        if (current) setApp(() => Component);
+      },
+      async () => {
+        const reloading = await updates.reloadIfReplaced();
+        if (!current || reloading) return;
+        endEarlyMerchantCode();
+        setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt, loadApp]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // What the page draws itself: the early merchant box, or the failure to fetch the app.
+  let own: React.ReactNode = null;
+  if (failed) {
+    own = (
+      <ScreenFrame>
+        <AuthHeader title="Welcome" />
+        <LoadFailed onRetry={retry} />
+      </ScreenFrame>
+    );
+  } else if (early) {
+    own = <EarlyMerchantSelector />;
+  }
+
+  return (
+    <View style={styles.fill}>
+      {App ? (
+        // Out of the accessibility tree while the early box covers it.
+        <View style={styles.fill} aria-hidden={early || undefined}>
+          <App />
+        </View>
+      ) : own ? null : (
+        <LoadingScreen />
+      )}
+      {own ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SafeAreaProvider initialMetrics={initialMetrics}>
+            <PrimaryColorProvider color={config.defaultColor}>{own}</PrimaryColorProvider>
+          </SafeAreaProvider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

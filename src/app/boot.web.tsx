@@ -1,0 +1,29 @@
+import React from 'react';
+import { installSharedChunkLoading } from '../platform';
+import { opensAtMerchantChoice } from '../session/firstScreen';
+import { FirstPage } from './FirstPage';
+import { registerRoot } from './registerRoot';
+
+let started: Promise<React.ComponentType> | undefined;
+
+// The app's code is a chunk of its own, fetched as the page opens: the page's first script holds
+// only what draws the first screen (the merchant choice, when that is where the app opens).
+// Started once; a failed fetch is asked again by the page's retry.
+const loadApp = () =>
+  (started ??= import('./startup').then(
+    ({ startApp }) => startApp().App,
+    (failure: unknown) => {
+      started = undefined;
+      throw failure;
+    },
+  ));
+
+function Page() {
+  return <FirstPage loadApp={loadApp} opensAtMerchantChoice={opensAtMerchantChoice} />;
+}
+
+export function boot() {
+  // Before any chunk is asked for, the app's own among them.
+  installSharedChunkLoading();
+  registerRoot(Page);
+}

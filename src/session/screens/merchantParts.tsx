@@ -1,0 +1,36 @@
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { InputField, type InputFieldProps } from '../../ui/fields/InputField';
+import { AuthHeader, Card, authStyles } from './parts';
+
+// Drawn by the app's merchant screen and by the early box the web's first page shows before the
+// app has arrived, so that the two look the same: no store and no navigation here.
+
+/** The merchant screen around its form: the welcome bar and the card. */
+export function MerchantScreenLayout({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={authStyles.screen}>
+      <AuthHeader title="Welcome" />
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Card>{children}</Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function MerchantPrompt({ picking }: { picking: boolean }) {
+  return (
+    <Text style={authStyles.prompt}>
+      {`Please ${picking ? 'select' : 'input'} the code from your merchant. If you do not know your merchant code, please contact your merchant.`}
+    </Text>
+  );
+}
+
+type CodeFieldProps = Pick<
+  InputFieldProps,
+  'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur' | 'autoFocus'
+>;
+
+export function MerchantCodeField(props: CodeFieldProps) {
+  return <InputField label="Merchant Code" name="merchantCode" autoCapitalize="none" {...props} />;
+}
