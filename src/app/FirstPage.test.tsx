@@ -56,7 +56,7 @@ describe('FirstPage', () => {
   it('takes a code typed and selected before the app arrived over to the app, which goes on', async () => {
     replyWithMerchants();
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => true} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
     fireEvent.changeText(await screen.findByLabelText('Merchant Code'), ' ACME ');
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));
     await waitFor(() => expect(app.loadApp).toHaveBeenCalledTimes(1));
@@ -73,7 +73,7 @@ describe('FirstPage', () => {
 
   it('keeps what was typed, unselected, in the one box the app then draws', async () => {
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => true} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
     fireEvent.changeText(await screen.findByLabelText('Merchant Code'), 'acm');
     await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
     await app.arrive();
@@ -87,7 +87,7 @@ describe('FirstPage', () => {
     service.reply('GET', paths.appConfig, { status: 200, data: { merchant: {} } });
     await fakeStorage.setItem('activeProfile', JSON.stringify({ subdomain: 'acme' }));
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => false} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice={false} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(codeBoxes()).toHaveLength(0);
     await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
@@ -100,7 +100,7 @@ describe('FirstPage', () => {
     service.reply('GET', paths.appConfig, { status: 200, data: { merchant: {} } });
     await fakeStorage.setItem('activeProfile', JSON.stringify({ subdomain: 'acme' }));
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => true} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
     await screen.findByLabelText('Merchant Code');
     await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
     await app.arrive();
@@ -111,7 +111,7 @@ describe('FirstPage', () => {
   it('offers to try again when the app cannot be fetched, and then starts it', async () => {
     replyWithMerchants();
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => true} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
     await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
     await app.fail();
     expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
@@ -127,7 +127,7 @@ describe('FirstPage', () => {
   it('starts the newer build that replaced this one instead of offering to try again', async () => {
     fakeUpdates.replaced = true;
     const app = appCode();
-    await render(<FirstPage loadApp={app.loadApp} opensAtMerchantChoice={async () => true} />);
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
     await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
     await app.fail();
     expect(screen.queryByText(SCREEN_LOAD_FAILED_TEXT)).toBeNull();

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '../foundation/config';
@@ -7,7 +13,8 @@ import {
   endEarlyMerchantCode,
   onEarlyMerchantCodeEnd,
 } from '../foundation/earlyMerchantCode';
-import { initialSafeAreaMetrics, updates } from '../platform';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { updates } from '../platform/updates';
 import { EarlyMerchantSelector } from '../session/screens/EarlyMerchantSelector';
 import { AuthHeader } from '../session/screens/parts';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -18,8 +25,8 @@ import { PrimaryColorProvider } from '../ui/theme';
 interface Props {
   /** Fetches the app's code and starts it; gives its root component. */
   loadApp: () => Promise<ComponentType>;
-  /** Whether the app will open at the merchant choice (so that it can be drawn before the app). */
-  opensAtMerchantChoice: () => Promise<boolean>;
+  /** Whether the app will open at the merchant choice, so that the page can draw it itself. */
+  atMerchantChoice: boolean;
 }
 
 /**
@@ -28,40 +35,41 @@ interface Props {
  * typed; otherwise a spinner. A failed fetch offers to try again (or starts the newer build that
  * replaced this one).
  */
-export function FirstPage({ loadApp, opensAtMerchantChoice }: Props) {
+export function FirstPage({ loadApp, atMerchantChoice }: Props) {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [early, setEarly] = useState(false);
+  const [early, setEarly] = useState(() => {
+    if (atMerchantChoice) beginEarlyMerchantCode();
+    return atMerchantChoice;
+  });
   const [failed, setFailed] = useState(false);
-  // 0 until the app's code is asked for; each retry asks again.
-  const [attempt, setAttempt] = useState(0);
+  // 0 until the app's code is asked for (at once, unless the page draws the merchant box first);
+  // each retry asks again.
+  const [attempt, setAttempt] = useState(atMerchantChoice ? 0 : 1);
   const [initialMetrics] = useState(initialSafeAreaMetrics);
 
+  useEffect(() => onEarlyMerchantCodeEnd(() => setEarly(false)), []);
+
   useEffect(() => {
-    const stop = onEarlyMerchantCodeEnd(() => setEarly(false));
-    void opensAtMerchantChoice()
-      .catch(() => false)
-      .then((opens) => {
-        if (!opens) {
-          setAttempt(1);
-          return;
-        }
-        beginEarlyMerchantCode();
-        setEarly(true);
-        // The app's code is run only once the box has been drawn: running it takes longer than
-        // drawing the box, and the customer can type meanwhile.
-        requestAnimationFrame(() => setTimeout(() => setAttempt(1)));
-      });
-    return stop;
-    // Decided once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!atMerchantChoice) return;
+    // The app's code is run only once the box has been drawn: running it takes longer than
+    // drawing the box, and the customer can type meanwhile.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAttempt(1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [atMerchantChoice]);
 
   useEffect(() => {
     if (attempt === 0) return;
     let current = true;
     loadApp().then(
       (Component) => {
-        if (current) setApp(() => Component);
+        // Drawn in pieces that yield to the early box, so that keys typed meanwhile are not held.
+        if (current) startTransition(() => setApp(() => Component));
       },
       async () => {
         const reloading = await updates.reloadIfReplaced();

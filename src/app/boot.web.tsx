@@ -1,5 +1,5 @@
 import React from 'react';
-import { installSharedChunkLoading } from '../platform';
+import { installSharedChunkLoading } from '../platform/chunks';
 import { opensAtMerchantChoice } from '../session/firstScreen';
 import { FirstPage } from './FirstPage';
 import { registerRoot } from './registerRoot';
@@ -18,12 +18,13 @@ const loadApp = () =>
     },
   ));
 
-function Page() {
-  return <FirstPage loadApp={loadApp} opensAtMerchantChoice={opensAtMerchantChoice} />;
-}
-
 export function boot() {
   // Before any chunk is asked for, the app's own among them.
   installSharedChunkLoading();
-  registerRoot(Page);
+  // Known before the first draw (a read of the browser's storage), so the page draws once.
+  void opensAtMerchantChoice()
+    .catch(() => false)
+    .then((atMerchantChoice) =>
+      registerRoot(() => <FirstPage loadApp={loadApp} atMerchantChoice={atMerchantChoice} />),
+    );
 }

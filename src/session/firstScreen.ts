@@ -1,5 +1,5 @@
 import { config } from '../foundation/config';
-import { links } from '../platform';
+import { links } from '../platform/links';
 import { readActiveProfileText } from './state/persistedKeys';
 
 // The site's root and the start-up gate's page lead there too when no merchant is stored.

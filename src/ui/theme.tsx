@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect } from 'react';
 import { config } from '../foundation/config';
-import { pageStyles } from '../platform';
+import { pageStyles } from '../platform/pageStyles';
 import { kitPageCss } from './pageCss';
 
 /** Every colour the app draws with, by role. Colour carries meaning only where a role says so. */

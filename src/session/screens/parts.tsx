@@ -1,4 +1,4 @@
-import { FontAwesome } from '../../platform';
+import { FontAwesome } from '../../platform/icons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,4 +1,5 @@
-import { log, secureStorage, storage } from '../../platform';
+import { log } from '../../platform/log';
+import { secureStorage, storage } from '../../platform/storage';
 import type { MerchantRecord } from './types';
 
 /** The session token; kept only in secure storage. */

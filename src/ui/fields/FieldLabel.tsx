@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { HTMLView } from '../../platform';
+import { HTMLView } from '../../platform/html';
 import { colors } from '../theme';
 
 const HAS_MARKUP = /[<&]/;

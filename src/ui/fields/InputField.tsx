@@ -1,4 +1,4 @@
-import { FontAwesome } from '../../platform';
+import { FontAwesome } from '../../platform/icons';
 import React, { useId, useState } from 'react';
 import {
   Pressable,
