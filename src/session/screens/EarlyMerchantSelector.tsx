@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { noteEarlyMerchantCode } from '../../foundation/earlyMerchantCode';
-import { Button } from '../../ui/Button';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { usePrimaryColor } from '../../ui/theme';
-import { MerchantCodeField, MerchantPrompt, MerchantScreenLayout } from './merchantParts';
+import {
+  MerchantCodeField,
+  MerchantPrompt,
+  MerchantScreenLayout,
+  MerchantSelectButton,
+} from './merchantParts';
 
 /**
  * The merchant screen as the web's first page draws it, before the app's code has arrived: the
@@ -12,7 +15,6 @@ import { MerchantCodeField, MerchantPrompt, MerchantScreenLayout } from './merch
  * typed (and a pressed Select) as soon as it opens.
  */
 export function EarlyMerchantSelector() {
-  const color = usePrimaryColor();
   const [code, setCode] = useState('');
   const [submitted, setSubmitted] = useState(false);
 
@@ -38,13 +40,7 @@ export function EarlyMerchantSelector() {
             onFocus={() => noteEarlyMerchantCode({ focused: true })}
             onBlur={() => noteEarlyMerchantCode({ focused: false })}
           />
-          <Button
-            label="Select"
-            color={color}
-            busy={submitted}
-            disabled={code.trim() === ''}
-            onPress={submit}
-          />
+          <MerchantSelectButton code={code} busy={submitted} onPress={submit} />
         </View>
       </MerchantScreenLayout>
     </ScreenFrame>

@@ -10,7 +10,6 @@ import { useAppDispatch } from '../../foundation/store';
 import { useStableCallback } from '../../foundation/useStableCallback';
 import { peekEarlyMerchantCode, takeEarlyMerchantCode } from '../../foundation/earlyMerchantCode';
 import { alerts, log } from '../../platform';
-import { Button } from '../../ui/Button';
 import type { AuthParamList } from '../../app/navigation/types';
 import { findListedMerchant } from '../navigation/linkHandling';
 import { loginRoute, type RouteDispatcher } from '../navigation/routeActions';
@@ -18,8 +17,12 @@ import { fetchingAppConfigFailure } from '../state/appConfigSlice';
 import { setActiveProfile } from '../state/meSlice';
 import { storeActiveProfile } from '../state/persistedKeys';
 import type { MerchantRecord } from '../state/types';
-import { MerchantCodeField, MerchantPrompt, MerchantScreenLayout } from './merchantParts';
-import { usePrimaryColor } from '../../ui/theme';
+import {
+  MerchantCodeField,
+  MerchantPrompt,
+  MerchantScreenLayout,
+  MerchantSelectButton,
+} from './merchantParts';
 
 export const MERCHANT_LIST_FAILED = 'The merchant list could not be loaded.';
 export const MERCHANT_CONFIG_FAILED = "The merchant's settings could not be loaded.";
@@ -37,7 +40,6 @@ export function groupCodes(whitelabeledMerchant: string): string[] | null {
 
 export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatcher }) {
   const dispatch = useAppDispatch();
-  const color = usePrimaryColor();
   const codes = groupCodes(config.whitelabeledMerchant);
   // What was typed in the box the first page drew before the app arrived.
   const [early] = useState(() => (codes ? null : peekEarlyMerchantCode()));
@@ -120,13 +122,7 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
           autoFocus={early?.focused}
         />
       )}
-      <Button
-        label="Select"
-        color={color}
-        busy={isLoading}
-        disabled={profile.trim() === ''}
-        onPress={submit}
-      />
+      <MerchantSelectButton code={profile} busy={isLoading} onPress={submit} />
     </View>
   );
 }

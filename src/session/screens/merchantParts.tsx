@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { Button } from '../../ui/Button';
 import { InputField, type InputFieldProps } from '../../ui/fields/InputField';
+import { usePrimaryColor } from '../../ui/theme';
 import { AuthHeader, Card, authStyles } from './parts';
 
 // Drawn by the app's merchant screen and by the early box the web's first page shows before the
@@ -33,4 +35,26 @@ type CodeFieldProps = Pick<
 
 export function MerchantCodeField(props: CodeFieldProps) {
   return <InputField label="Merchant Code" name="merchantCode" autoCapitalize="none" {...props} />;
+}
+
+/** Select, for the code in the box: disabled while the box is empty. */
+export function MerchantSelectButton({
+  code,
+  busy,
+  onPress,
+}: {
+  code: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const color = usePrimaryColor();
+  return (
+    <Button
+      label="Select"
+      color={color}
+      busy={busy}
+      disabled={code.trim() === ''}
+      onPress={onPress}
+    />
+  );
 }
