@@ -24,7 +24,11 @@ export function boot() {
   // Known before the first draw (a read of the browser's storage), so the page draws once.
   void opensAtMerchantChoice()
     .catch(() => false)
-    .then((atMerchantChoice) =>
-      registerRoot(() => <FirstPage loadApp={loadApp} atMerchantChoice={atMerchantChoice} />),
-    );
+    .then((atMerchantChoice) => {
+      // With nothing to draw first, the app's code is asked for at once, not after the spinner;
+      // the page shares this fetch, or asks again if it has already failed, and says so if that
+      // fails too.
+      if (!atMerchantChoice) loadApp().catch(() => undefined);
+      registerRoot(() => <FirstPage loadApp={loadApp} atMerchantChoice={atMerchantChoice} />);
+    });
 }
