@@ -25,17 +25,14 @@ function appCode() {
   const App = () => <Root store={store} />;
   let arrive: () => void = () => undefined;
   let fail: () => void = () => undefined;
-  const loads: Promise<React.ComponentType>[] = [];
-  const loadApp = jest.fn(() => {
-    const load = new Promise<React.ComponentType>((resolve, reject) => {
-      arrive = () => resolve(App);
-      fail = () => reject(new Error('chunk failed'));
-    });
-    loads.push(load);
-    return load;
-  });
+  const loadApp = jest.fn(
+    () =>
+      new Promise<React.ComponentType>((resolve, reject) => {
+        arrive = () => resolve(App);
+        fail = () => reject(new Error('chunk failed'));
+      }),
+  );
   return {
-    store,
     loadApp,
     arrive: () => act(async () => arrive()),
     fail: () => act(async () => fail()),

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from './Button';
+import { CentredScreen } from './CentredScreen';
 import { colors, fontSizes, spacing } from './theme';
 
 export const SCREEN_LOAD_FAILED_TEXT =
@@ -10,23 +11,16 @@ export const SCREEN_LOAD_RETRY_LABEL = 'Try Again';
 /** In place of a screen whose code could not be fetched. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.screen}>
+    <CentredScreen>
       <Text accessibilityRole="alert" style={styles.message}>
         {SCREEN_LOAD_FAILED_TEXT}
       </Text>
       <Button label={SCREEN_LOAD_RETRY_LABEL} onPress={onRetry} style={styles.retry} />
-    </View>
+    </CentredScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    padding: spacing.lg,
-  },
   message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });
