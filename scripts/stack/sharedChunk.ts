@@ -4,7 +4,7 @@
 // chunks that need it, in a meta tag; the page's chunk loader (`src/platform/chunks/`) then
 // fetches it beside the first chunk that needs it. A chunk that needs nothing of it (the HTML
 // sanitiser the login screen asks for) comes without it.
-// The app's own code (`src/app/startup.tsx`) is a chunk the page asks for at once, and it shares
+// The app's own code (`src/app/startup.ts`) is a chunk the page asks for at once, and it shares
 // most of its code with the screens: the shared chunk is cut in two, what the app needs and what
 // only later screens need, so that the start does not fetch the second part.
 import { createHash } from 'node:crypto';

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { fakeCrashReports, fakePushTask } from '../platform/testing/fakes';
 import { boot } from './boot';
 import { ROOT_COMPONENT_NAME } from './registerRoot';
-import { startApp } from './startup';
+import { startApp } from './startApp';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
