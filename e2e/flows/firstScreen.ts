@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import type { Flow } from '../harness';
+import { eventually, type Flow } from '../harness';
 import { button, checkAccessibility, field } from '../steps';
 
 // The app's own code, which the page fetches once the merchant box has been drawn.
@@ -57,6 +57,29 @@ export const firstScreenFlows: Flow[] = [
       await button(page, 'Login').waitFor();
       await page.goBack();
       await page.goForward();
+      await button(page, 'Login').waitFor();
+    },
+  },
+  {
+    name: 'first screen: Select held down while the app takes over counts once let go',
+    async run({ page, stack }) {
+      const release = await holdAppCode(page);
+      await page.goto(stack.appUrl);
+      await field(page, 'Merchant Code').fill('hollowbrook');
+      const select = await button(page, 'Select').boundingBox();
+      if (!select) throw new Error('the Select button has no box');
+      await page.mouse.move(select.x + select.width / 2, select.y + select.height / 2);
+      await page.mouse.down();
+      release();
+      await page.waitForURL(/\/auth\/merchant$/);
+      // The app's own box is drawn under the one still held.
+      const boxes = page.locator('input[aria-label="Merchant Code"]');
+      await eventually(
+        () => boxes.count(),
+        (count) => count === 2,
+        "the app's merchant box",
+      );
+      await page.mouse.up();
       await button(page, 'Login').waitFor();
     },
   },

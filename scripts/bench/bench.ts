@@ -16,6 +16,9 @@ import { firstScreenTime, installPageClock, keystrokesToPaint, pageNow } from '.
 import { scanBench } from './scanBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The first screen moves most between loads on a shared machine: more loads of it alone, cheap
+// beside whole visits, steady its median.
+const FIRST_SCREEN_RUNS = Math.max(RUNS, Number(process.env.BENCH_FIRST_SCREEN_RUNS ?? 15));
 // BENCH_ONLY=lighthouse: only the Lighthouse audits (no bare page, load or scan bench).
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? (lighthouseOnly ? 3 : 1));
@@ -199,13 +202,19 @@ const bytes = (value: number | undefined) => (value === undefined ? '—' : kib(
 const ratio = (a: number | undefined, b: number | undefined) =>
   a !== undefined && b ? `${(a / b).toFixed(2)}x` : '—';
 
-function printLoad(app: Sample[], bare: Sample[]) {
+interface FirstScreens {
+  app: number[];
+  bare: number[];
+}
+
+function printLoad(app: Sample[], bare: Sample[], firstScreens: FirstScreens) {
   const med = (samples: Sample[], pick: (sample: Sample) => number) => median(samples.map(pick));
   console.log(
-    `\nMedians of ${RUNS} cold loads each, interleaved, Chromium at ${CPU_SLOWDOWN}x CPU:\n`,
+    `\nMedians of ${RUNS} cold visits each (the first screen: of ${firstScreens.app.length} cold ` +
+      `loads each), interleaved, Chromium at ${CPU_SLOWDOWN}x CPU:\n`,
   );
-  const firstApp = med(app, (s) => s.firstScreen);
-  const firstBare = med(bare, (s) => s.firstScreen);
+  const firstApp = median(firstScreens.app);
+  const firstBare = median(firstScreens.bare);
   const gz = (s: Sample) => s.weight.script.gzipped;
   table(
     ['first screen (page clock)', 'app', 'bare RNW', 'ratio'],
@@ -305,6 +314,7 @@ async function loadBench(stack: WebStack, bareUrl: string) {
   const browser = await launchBrowser();
   const app: Sample[] = [];
   const bare: Sample[] = [];
+  const firstScreens: FirstScreens = { app: [], bare: [] };
   try {
     // Interleaved, so that a slow moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run += 1) {
@@ -312,10 +322,33 @@ async function loadBench(stack: WebStack, bareUrl: string) {
       bare.push(await bareSample(browser, bareUrl));
       console.log(`run ${run + 1} of ${RUNS} done`);
     }
+    firstScreens.app.push(...app.map((sample) => sample.firstScreen));
+    firstScreens.bare.push(...bare.map((sample) => sample.firstScreen));
+    for (let run = RUNS; run < FIRST_SCREEN_RUNS; run += 1) {
+      // Taking turns at going first, so that neither always follows the other.
+      const order = run % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const);
+      for (const which of order) {
+        firstScreens[which].push(
+          await firstScreenOnly(browser, which === 'app' ? stack.appUrl : bareUrl),
+        );
+      }
+    }
+    console.log(`${FIRST_SCREEN_RUNS - RUNS} more first screens each done`);
   } finally {
     await browser.close();
   }
-  printLoad(app, bare);
+  printLoad(app, bare, firstScreens);
+}
+
+/** A cold load timed to its first screen, and no further. */
+async function firstScreenOnly(browser: Browser, url: string) {
+  const { page, close } = await coldPage(browser);
+  try {
+    await page.goto(url);
+    return await firstScreenTime(page);
+  } finally {
+    await close();
+  }
 }
 
 /** BENCH_ONLY=keys: the keystroke measures alone, against the app only. */

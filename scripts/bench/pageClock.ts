@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 /** The mark the page sets once the first screen can be used: its code box drawn. */
 export const FIRST_SCREEN_MARK = 'bench:first-screen';
+// The page calls it with the mark's time, so that nothing needs to ask the page meanwhile.
+const REPORT = '__benchFirstScreen';
+const reported = new WeakMap<Page, Promise<number>>();
 
 // Runs in the page before its own scripts, in the app and the bare page alike, so both are timed
 // by the page's clock from the start of navigation. The first screen counts as usable at the first
@@ -20,7 +23,10 @@ const pageScript = (mark: string) => `(() => {
   const watch = () => {
     if (document.querySelector('input[aria-label="Merchant Code"]')) {
       observer.disconnect();
-      afterNextPaint(() => performance.mark(${JSON.stringify(mark)}));
+      afterNextPaint(() => {
+        const at = performance.mark(${JSON.stringify(mark)}).startTime;
+        window.${REPORT}?.(at);
+      });
     }
   };
   const observer = new MutationObserver(watch);
@@ -39,17 +45,29 @@ const pageScript = (mark: string) => `(() => {
 })();`;
 
 export async function installPageClock(page: Page) {
+  let report: (at: number) => void = () => undefined;
+  reported.set(page, new Promise<number>((resolve) => (report = resolve)));
+  await page.exposeFunction(REPORT, (at: number) => report(at));
   await page.addInitScript({ content: pageScript(FIRST_SCREEN_MARK) });
 }
 
-/** Milliseconds from the start of navigation to the first screen being usable. */
+/**
+ * Milliseconds from the start of navigation to the first screen being usable, as the page reports
+ * it: asking the page while it draws would run the driver's own script in it, timed as the page's
+ * work. Once per page clock installed.
+ */
 export async function firstScreenTime(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-    FIRST_SCREEN_MARK,
-    { timeout: 60000 },
-  );
-  return (await handle.jsonValue()) as number;
+  const report = reported.get(page);
+  if (!report) throw new Error('the page clock is not installed on this page');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the first screen did not show in 60 s')), 60000);
+  });
+  try {
+    return await Promise.race([report, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The page's clock now, in milliseconds. */

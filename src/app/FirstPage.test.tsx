@@ -80,6 +80,40 @@ describe('FirstPage', () => {
     expect(service.requestsTo(paths.merchants)).toHaveLength(0);
   });
 
+  it.each([
+    ['let go on it, selects the code in the app', true],
+    ['let go off it, leaves the code in the app unselected', false],
+  ])('a Select held down while the app takes over, %s', async (_, released) => {
+    replyWithMerchants();
+    const app = appCode();
+    await render(<FirstPage loadApp={app.loadApp} atMerchantChoice />);
+    fireEvent.changeText(await screen.findByLabelText('Merchant Code'), 'acme');
+    const select = screen.getByRole('button', { name: 'Select' });
+    fireEvent(select, 'pressIn');
+    await waitFor(() => expect(app.loadApp).toHaveBeenCalled());
+    await app.arrive();
+    // The app's merchant screen is drawn beneath; the held box stays until it is let go.
+    await waitFor(() =>
+      expect(screen.UNSAFE_root.findAllByProps({ label: 'Select' })).toHaveLength(2),
+    );
+    expect(codeBoxes()).toHaveLength(1);
+
+    await act(async () => {
+      fireEvent(select, 'pressOut');
+      if (released) fireEvent.press(select);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    if (released) {
+      await loginShown();
+      expect(service.requestsTo(paths.merchants)).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(codeBoxes()).toHaveLength(1));
+      expect(codeBoxes()[0]).toHaveProp('value', 'acme');
+      expect(screen.getByRole('button', { name: 'Select' })).not.toBe(select);
+      expect(service.requestsTo(paths.merchants)).toHaveLength(0);
+    }
+  });
+
   it('shows a spinner, not the box, when the app opens elsewhere, then the app', async () => {
     service.reply('GET', paths.appConfig, { status: 200, data: { merchant: {} } });
     await fakeStorage.setItem('activeProfile', JSON.stringify({ subdomain: 'acme' }));

@@ -14,6 +14,7 @@ import {
   onEarlyMerchantCodeEnd,
 } from '../foundation/earlyMerchantCode';
 import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { whenIdle } from '../foundation/nextTask';
 import { updates } from '../platform/updates';
 import { EarlyMerchantSelector } from '../session/screens/EarlyMerchantSelector';
 import { AuthHeader } from '../session/screens/parts';
@@ -21,6 +22,9 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { PrimaryColorProvider } from '../ui/theme';
+
+/** The longest the app's code waits for an idle page after the merchant box is drawn. */
+const APP_FETCH_WAIT_MS = 300;
 
 interface Props {
   /** Fetches the app's code and starts it; gives its root component. */
@@ -51,15 +55,15 @@ export function FirstPage({ loadApp, atMerchantChoice }: Props) {
 
   useEffect(() => {
     if (!atMerchantChoice) return;
-    // The app's code is run only once the box has been drawn: running it takes longer than
-    // drawing the box, and the customer can type meanwhile.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The app's code is fetched only once the box has been drawn and the page is idle: running
+    // it takes longer than drawing the box, and the customer can type meanwhile.
+    let cancelIdle: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAttempt(1));
+      cancelIdle = whenIdle(() => setAttempt(1), APP_FETCH_WAIT_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [atMerchantChoice]);
 

@@ -12,32 +12,63 @@ export interface EarlyMerchantCode {
 }
 
 type EndListener = () => void;
+type LateSelect = (code: string) => void;
 
 let early: EarlyMerchantCode | null = null;
+// Select held down in the early box: it stays until the press ends, lest the release land on
+// the app's screen and the press be lost.
+let pressing = false;
+// Set when the app took over during such a press: the Select that ends it goes to the app.
+let lateSelect: LateSelect | null = null;
+let releaseTimer: ReturnType<typeof setTimeout> | undefined;
 const endListeners = new Set<EndListener>();
 
 /** The early box is shown; its input starts empty. */
 export function beginEarlyMerchantCode() {
   early = { code: '', focused: false, submitted: null };
+  pressing = false;
+  lateSelect = null;
 }
 
 /** Records what the customer did in the early box. */
 export function noteEarlyMerchantCode(change: Partial<EarlyMerchantCode>) {
-  if (early) early = { ...early, ...change };
+  if (!early) return;
+  early = { ...early, ...change };
+  if (lateSelect && change.submitted != null) {
+    const select = lateSelect;
+    endEarlyMerchantCode();
+    select(change.submitted);
+  }
+}
+
+/** Records the early Select being pressed down (true) or let go (false). */
+export function noteEarlyMerchantPress(down: boolean) {
+  if (!early) return;
+  pressing = down;
+  clearTimeout(releaseTimer);
+  // A press counts once the release's click has run, which comes after the press ends.
+  if (!down && lateSelect) releaseTimer = setTimeout(endEarlyMerchantCode, 0);
 }
 
 /** What the early box holds, without taking it over. */
 export const peekEarlyMerchantCode = (): EarlyMerchantCode | null => early;
 
-/** Takes over the early box's input; the box goes away. Null when there was none or it ended. */
-export function takeEarlyMerchantCode(): EarlyMerchantCode | null {
+/**
+ * Takes over the early box's input; the box goes away, or, while its Select is held down, stays
+ * until the press ends and hands a Select to `onLateSelect`. Null when there was none or it ended.
+ */
+export function takeEarlyMerchantCode(onLateSelect?: LateSelect): EarlyMerchantCode | null {
   const taken = early;
-  endEarlyMerchantCode();
+  if (taken && pressing && onLateSelect) lateSelect = onLateSelect;
+  else endEarlyMerchantCode();
   return taken;
 }
 
 /** Removes the early box (the app opened another screen, or failed before any). */
 export function endEarlyMerchantCode() {
+  clearTimeout(releaseTimer);
+  pressing = false;
+  lateSelect = null;
   if (!early) return;
   early = null;
   endListeners.forEach((listener) => listener());

@@ -12,6 +12,9 @@ import { colors, usePrimaryColor } from './theme';
 export interface ButtonProps {
   label: string;
   onPress: () => void;
+  /** Told when a press starts and ends, whether or not it becomes a press. */
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   /** The merchant's colour unless given. */
   color?: string;
   disabled?: boolean;
@@ -30,6 +33,8 @@ export interface ButtonProps {
 function ButtonView({
   label,
   onPress,
+  onPressIn,
+  onPressOut,
   color,
   disabled,
   busy,
@@ -41,12 +46,17 @@ function ButtonView({
   const inactive = Boolean(disabled || busy);
   return (
     <Pressable
+      // The browser's press starts 50 ms after the pointer goes down (to tell it from a scroll);
+      // one told of press starts is told at once. The phone's starts at once already.
+      {...(onPressIn ? PRESS_STARTS_AT_ONCE : null)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={inactive}
       aria-busy={Boolean(busy)}
       disabled={inactive}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color ?? primary },
@@ -66,6 +76,8 @@ function ButtonView({
     </Pressable>
   );
 }
+
+const PRESS_STARTS_AT_ONCE = { delayPressIn: 0 } as object;
 
 // Memoised so that typing in a form does not redraw its buttons.
 export const Button = React.memo(ButtonView);

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { noteEarlyMerchantCode } from '../../foundation/earlyMerchantCode';
+import { noteEarlyMerchantCode, noteEarlyMerchantPress } from '../../foundation/earlyMerchantCode';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import {
   MerchantCodeField,
@@ -40,7 +40,13 @@ export function EarlyMerchantSelector() {
             onFocus={() => noteEarlyMerchantCode({ focused: true })}
             onBlur={() => noteEarlyMerchantCode({ focused: false })}
           />
-          <MerchantSelectButton code={code} busy={submitted} onPress={submit} />
+          <MerchantSelectButton
+            code={code}
+            busy={submitted}
+            onPress={submit}
+            onPressIn={() => noteEarlyMerchantPress(true)}
+            onPressOut={() => noteEarlyMerchantPress(false)}
+          />
         </View>
       </MerchantScreenLayout>
     </ScreenFrame>

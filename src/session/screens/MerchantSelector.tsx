@@ -88,7 +88,11 @@ export function MerchantSelectorForm({ navigation }: { navigation: RouteDispatch
   // Taken over in the same commit that draws this box, so no key typed in the early one is lost.
   useLayoutEffect(() => {
     if (!early) return;
-    const taken = takeEarlyMerchantCode();
+    // A Select still held down in the early box comes here when it is let go.
+    const taken = takeEarlyMerchantCode((code) => {
+      setProfile(code);
+      void select(code);
+    });
     if (!taken) return;
     // A key typed in the early box between this render and its commit.
     // eslint-disable-next-line react-hooks/set-state-in-effect

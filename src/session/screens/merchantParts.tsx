@@ -42,10 +42,14 @@ export function MerchantSelectButton({
   code,
   busy,
   onPress,
+  onPressIn,
+  onPressOut,
 }: {
   code: string;
   busy: boolean;
   onPress: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
 }) {
   const color = usePrimaryColor();
   return (
@@ -55,6 +59,8 @@ export function MerchantSelectButton({
       busy={busy}
       disabled={code.trim() === ''}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
     />
   );
 }
