@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 const execFileAsync = promisify(execFile);
 import { freePort, portTaken, runToEnd, startServer } from './processes';
 import { copyScanAssets, SCAN_ASSET_DIR } from './scanAssets';
+import { markPageScripts } from './compileHints';
 import { deferSharedChunk } from './sharedChunk';
 
 const bin = (name: string) => join('node_modules', '.bin', name);
@@ -104,6 +105,8 @@ export async function exportWeb(outDir: string, env: Record<string, string>) {
   });
   copyScanAssets(outDir);
   deferSharedChunk(outDir);
+  // After the shared chunk has left the page: what is left runs as the page opens.
+  markPageScripts(outDir);
 }
 
 function filesUnder(dir: string): string[] {
